@@ -1,0 +1,82 @@
+// Picking pictures and videos from the device, and the picture preview.
+// A cancelled pick resolves with an empty list.
+
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+
+export type SourceType = 'album' | 'camera'
+
+export interface PickedFile {
+  file: File
+  /** A local address the page can show before the upload. */
+  path: string
+}
+
+function pick(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: SourceType[]
+}
+
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<PickedFile[]> {
+  const count = options.count ?? 9
+  const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  const files = await pick('image/*', count > 1, cameraOnly)
+  return files.slice(0, count).map((file) => ({ file, path: URL.createObjectURL(file) }))
+}
+
+export interface PickedVideo extends PickedFile {
+  /** Length in seconds, read from the file. */
+  duration: number
+}
+
+function videoDuration(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => resolve(Number.isFinite(video.duration) ? video.duration : 0)
+    video.onerror = () => resolve(0)
+    video.src = path
+  })
+}
+
+export interface ChooseVideoOptions {
+  maxDuration?: number
+  sourceType?: SourceType[]
+}
+
+/** Resolves with null when nothing was picked or the video is longer than allowed. */
+export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<PickedVideo | null> {
+  const [file] = await pick('video/*', false, false)
+  if (!file) return null
+  const path = URL.createObjectURL(file)
+  const duration = await videoDuration(path)
+  if (options.maxDuration && duration > options.maxDuration) return null
+  return { file, path, duration }
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+}

@@ -1,0 +1,27 @@
+// Page life-cycle hooks as component options, typed for every page.
+
+import type { PageQuery } from './url'
+import type { AppApi } from './api-object'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** Once, with the decoded query of the page's address. */
+    onLoad?(query: PageQuery): void
+    /** Every time the page becomes the visible one. */
+    onShow?(): void
+    /** When covered by another page or switched away from. */
+    onHide?(): void
+    /** When the page is closed. */
+    onUnload?(): void
+    onReachBottom?(): void
+    /** Only pages configured for pull-down refresh. */
+    onPullDownRefresh?(): void
+    /** Only pages whose bar has a button. */
+    onNavigationBarButtonTap?(event: { index: number }): void
+  }
+  interface ComponentCustomProperties {
+    $api: AppApi
+  }
+}
+
+export {}

@@ -1,0 +1,85 @@
+// Toasts, modals, loading, action sheet, window title and page scroll, on top
+// of the control kit. Texts are always shown as text, never as HTML.
+
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import { currentEntry, setCurrentTitle } from './navigation'
+
+export interface ToastOptions {
+  duration?: number
+  mask?: boolean
+  icon?: 'none' | 'success' | 'loading'
+}
+
+/** A text toast; a new toast replaces the one showing. */
+export function toast(title: string, options: ToastOptions = {}): void {
+  const { duration = 1500, mask = false, icon = 'none' } = options
+  if (icon === 'success') {
+    showSuccessToast({ message: title, duration, forbidClick: mask })
+    return
+  }
+  showToast({ message: title, duration, forbidClick: mask, type: 'text', wordBreak: 'break-word' })
+}
+
+export function successToast(title: string, duration = 1500): void {
+  toast(title, { duration, icon: 'success' })
+}
+
+export function showLoading(title = ''): void {
+  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves with true on confirm, false on cancel. */
+export async function modal(options: ModalOptions): Promise<boolean> {
+  const base = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    allowHtml: false,
+  }
+  if (options.showCancel === false) {
+    await showDialog(base)
+    return true
+  }
+  try {
+    await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export type ActionSheetHandler = (items: string[]) => Promise<number | null>
+
+let actionSheetImpl: ActionSheetHandler = async () => null
+/** The shell mounts the kit's action sheet and installs it here. */
+export function setActionSheetHandler(fn: ActionSheetHandler): void {
+  actionSheetImpl = fn
+}
+
+/** Resolves with the tapped item's index, or null when cancelled. */
+export function actionSheet(items: string[]): Promise<number | null> {
+  return actionSheetImpl(items)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  setCurrentTitle(title)
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  const el = currentEntry()?.scrollEl
+  if (el) el.scrollTop = scrollTop
+}
