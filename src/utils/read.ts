@@ -1,0 +1,44 @@
+// Defensive readers for reply data: a field that is missing, null or of
+// another type counts as empty, so a page shows what it has and never throws.
+
+export type Row = Record<string, unknown>
+
+export function asRecord(value: unknown): Row {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
+}
+
+export function asArray<T = Row>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export function asRows(value: unknown): Row[] {
+  return asArray<unknown>(value).map(asRecord)
+}
+
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+export function asNumber(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** Codes, flags and switches compare as values: "1" equals 1, "0" is not true. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a == null || b == null || a === '' || b === '') return false
+  const na = Number(a)
+  const nb = Number(b)
+  return Number.isFinite(na) && Number.isFinite(nb) ? na === nb : String(a) === String(b)
+}
+
+/** A picture list joined by a separator ("," or "_"), without empty entries. */
+export function splitList(value: unknown, separator = ','): string[] {
+  return asText(value)
+    .split(separator)
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
