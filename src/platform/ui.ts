@@ -6,6 +6,16 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { currentEntry, setCurrentTitle } from './navigation'
 
+export type UiEvent = { kind: 'toast' | 'modal' | 'loading'; title: string; icon?: string; duration?: number }
+type UiListener = (event: UiEvent) => void
+const uiListeners = new Set<UiListener>()
+/** Lets the debug tools and tests see what was shown. */
+export function onUiEvent(fn: UiListener): () => void {
+  uiListeners.add(fn)
+  return () => uiListeners.delete(fn)
+}
+const emit = (event: UiEvent) => uiListeners.forEach((fn) => fn(event))
+
 export interface ToastOptions {
   duration?: number
   mask?: boolean
@@ -15,6 +25,7 @@ export interface ToastOptions {
 /** A text toast; a new toast replaces the one showing. */
 export function toast(title: string, options: ToastOptions = {}): void {
   const { duration = 1500, mask = false, icon = 'none' } = options
+  emit({ kind: 'toast', title, icon, duration })
   if (icon === 'success') {
     showSuccessToast({ message: title, duration, forbidClick: mask })
     return
@@ -27,6 +38,7 @@ export function successToast(title: string, duration = 1500): void {
 }
 
 export function showLoading(title = ''): void {
+  emit({ kind: 'loading', title })
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
 }
 
@@ -44,6 +56,7 @@ export interface ModalOptions {
 
 /** Resolves with true on confirm, false on cancel. */
 export async function modal(options: ModalOptions): Promise<boolean> {
+  emit({ kind: 'modal', title: options.title ?? options.content ?? '' })
   const base = {
     title: options.title,
     message: options.content ?? '',

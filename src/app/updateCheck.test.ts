@@ -1,0 +1,131 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { androidCheckUpdate } from './updateCheck'
+import { resetDevice, useDevice } from '../platform/device'
+import { clearLoggedLines, loggedLines } from '../platform/log'
+import { resetSettings } from '../utils/settings'
+import { dialogTitle, lastToast, modals, resetUi, tapDialog } from '../test/ui'
+
+let versionBody = ''
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    if (req.url === '/version.json') res.end(versionBody)
+    else res.writeHead(404).end()
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+afterEach(() => {
+  resetDevice()
+  clearLoggedLines()
+  resetUi()
+})
+
+interface Trace {
+  downloads: string[]
+  installs: string[]
+  restarts: number
+}
+
+function fakeDevice(opts: { status?: number; verified?: boolean; installOk?: boolean } = {}): Trace {
+  const trace: Trace = { downloads: [], installs: [], restarts: 0 }
+  useDevice({
+    downloadPackage: async (url) => {
+      trace.downloads.push(url)
+      const status = opts.status ?? 200
+      return { status, filePath: status === 200 ? '_downloads/pkg.wgt' : null }
+    },
+    verifyPackage: async () => opts.verified ?? true,
+    installPackage: async (path) => {
+      trace.installs.push(path)
+      return opts.installOk === false ? { ok: false, message: 'disk full' } : { ok: true }
+    },
+    restart: () => {
+      trace.restarts++
+    },
+  })
+  return trace
+}
+
+const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms))
+
+async function run(body: string, installed: number | Promise<number> = 103, settingsBase = base) {
+  versionBody = body
+  globalThis.__LQF_SETTINGS__ = { serverUrl: settingsBase }
+  resetSettings()
+  const done = androidCheckUpdate(Promise.resolve(installed))
+  await tick()
+  if (dialogTitle() === '下载完成，即将安装') {
+    tapDialog('confirm')
+    await tick()
+  }
+  return done
+}
+
+const offer = (code: unknown, version: unknown) => JSON.stringify({ code, version, url: `${base}/pkg.wgt` })
+
+describe('update check', () => {
+  it.each([
+    ['no JSON', '<html>oops</html>'],
+    ['a JSON array', '[0, 104]'],
+    ['code 1 with a newer version', offer(1, 200)],
+    ['code missing', JSON.stringify({ version: 200 })],
+    ['code "0" as text', offer('0', 200)],
+  ])('does nothing for %s', async (_name, body) => {
+    const trace = fakeDevice()
+    await run(body)
+    expect(modals()).toEqual([])
+    expect(trace.downloads).toEqual([])
+  })
+
+  it('does nothing when the version file cannot be reached', async () => {
+    const trace = fakeDevice()
+    await run(offer(0, 200), 103, 'http://127.0.0.1:9')
+    expect(modals()).toEqual([])
+    expect(trace.downloads).toEqual([])
+  })
+
+  it.each([
+    ['equal', 103],
+    ['lower', 90],
+  ])('shows the up-to-date modal for an %s version', async (_name, version) => {
+    const trace = fakeDevice()
+    void run(offer(0, version))
+    await tick(60)
+    expect(dialogTitle()).toBe('当前已是最新版本')
+    expect(tapDialog('cancel')).toBe(false)
+    expect(trace.downloads).toEqual([])
+  })
+
+  it('waits for a slow installed version code instead of comparing with the starting value', async () => {
+    const trace = fakeDevice()
+    const slow = new Promise<number>((r) => setTimeout(() => r(103), 80))
+    void run(offer(0, 101), slow)
+    await tick(150)
+    expect(trace.downloads).toEqual([])
+    expect(dialogTitle()).toBe('当前已是最新版本')
+  })
+
+  it.each([
+    { name: 'download status 404', device: { status: 404 }, toast: '更新失败', installs: 0, restarts: 0 },
+    { name: 'failed verification', device: { verified: false }, toast: '更新失败', installs: 0, restarts: 0 },
+    { name: 'installer failure', device: { installOk: false }, toast: '安装失败', installs: 1, restarts: 0 },
+    { name: 'success', device: {}, toast: null, installs: 1, restarts: 1 },
+  ])('newer package, $name', async ({ device, toast, installs, restarts }) => {
+    const trace = fakeDevice(device)
+    await run(offer(0, 104))
+    expect(trace.downloads).toEqual([`${base}/pkg.wgt`])
+    expect(trace.installs).toHaveLength(installs)
+    expect(trace.restarts).toBe(restarts)
+    expect(lastToast()).toBe(toast)
+    if (installs && !restarts) expect(loggedLines().some((l) => l.includes('disk full'))).toBe(true)
+    if (restarts) expect(loggedLines().some((l) => l.endsWith('success'))).toBe(true)
+  })
+})
