@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissUpToDate, startStack, visiblePage, type Stack } from './harness.ts'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+const visiblePath = (page: Page) => visiblePage(page).getAttribute('data-page')
+
+async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
+  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
+}
+
+describe('start-up', () => {
+  it('shows the guide on a first launch, then the home tab after about 4 s; a second launch goes straight home', async () => {
+    const page = await stack.openApp()
+    await waitForPage(page, 'pages/index/guide', 5000)
+    const shownAt = Date.now()
+    await waitForPage(page, 'pages/index/index', 8000)
+    const lasted = Date.now() - shownAt
+    assert.ok(lasted > 3300 && lasted < 6000, `guide lasted ${lasted} ms`)
+    await dismissUpToDate(page)
+
+    await page.goto(stack.appUrl + '/')
+    await waitForPage(page, 'pages/index/index', 5000)
+    assert.equal(await page.locator('section[data-page="pages/index/guide"]').count(), 0)
+  })
+})
+
+describe('tabs and the stack', () => {
+  it('switches the five tabs from the tab bar, showing the bar only under tab pages', async () => {
+    const page = await stack.openApp({ launchFlag: true })
+    await waitForPage(page, 'pages/index/index')
+    await dismissUpToDate(page)
+    const tabs: [string, string][] = [
+      ['动态', 'pages/dynamic/index'],
+      ['人才', 'pages/work/index'],
+      ['直播', 'pages/live/index'],
+      ['我的', 'pages/admin/index'],
+      ['首页', 'pages/index/index'],
+    ]
+    for (const [text, path] of tabs) {
+      await page.locator('.tab-bar__item', { hasText: text }).click()
+      await waitForPage(page, path)
+      assert.equal(await page.locator('.tab-bar__item--on').innerText(), text)
+    }
+  })
+
+  it('goes back from a pushed page with the bar arrow and with the browser back button, and reopens it on reload', async () => {
+    const page = await stack.openApp({ launchFlag: true })
+    await waitForPage(page, 'pages/index/index')
+    await dismissUpToDate(page)
+    const openDevelopers = async () => {
+      await visiblePage(page).getByText('开发商', { exact: true }).first().click()
+      await waitForPage(page, 'pages/develop/develop')
+      assert.equal(await page.locator('.tab-bar').count(), 0)
+    }
+
+    await openDevelopers()
+    await visiblePage(page).locator('.title-bar__back').click()
+    await waitForPage(page, 'pages/index/index')
+
+    await openDevelopers()
+    await page.goBack()
+    await waitForPage(page, 'pages/index/index')
+
+    await openDevelopers()
+    assert.match(page.url(), /#\/pages\/develop\/develop$/)
+    await page.reload()
+    await waitForPage(page, 'pages/develop/develop')
+    assert.equal(await visiblePath(page), 'pages/develop/develop')
+  })
+})
