@@ -5,10 +5,12 @@
 
 import httpRequest, { type FormFields, type HttpMethod, type ReplyEnvelope } from '../http'
 
-type Words<S extends string> = S extends `${infer Head} ${infer Rest}` ? [Head, ...Words<Rest>] : S extends '' ? [] : [S]
-
 /** One optional positional argument per field; a call with more arguments does not type-check. */
-export type EndpointArgs<Fields extends string> = { [K in keyof Words<Fields>]?: unknown }
+export type EndpointArgs<Fields extends string> = Fields extends `${string} ${infer Rest}`
+  ? [unknown?, ...EndpointArgs<Rest>]
+  : Fields extends ''
+    ? []
+    : [unknown?]
 
 export type ApiReply = Promise<ReplyEnvelope | undefined>
 
@@ -28,7 +30,7 @@ function parseField(word: string): FieldSpec {
 
 function endpoint<const Fields extends string>(method: HttpMethod, path: string, fields: Fields): ApiFunction<Fields> {
   const specs = fields.split(' ').filter(Boolean).map(parseField)
-  return (...args: unknown[]) => {
+  const call = (...args: unknown[]): ApiReply => {
     const record: FormFields = {}
     specs.forEach((spec, i) => {
       const value = args[i] ?? spec.fallback
@@ -36,6 +38,7 @@ function endpoint<const Fields extends string>(method: HttpMethod, path: string,
     })
     return httpRequest(path, record, method)
   }
+  return call as ApiFunction<Fields>
 }
 
 export const post = <const Fields extends string = ''>(path: string, fields = '' as Fields) => endpoint('post', path, fields)
