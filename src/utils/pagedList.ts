@@ -18,7 +18,7 @@
 // was, and the next bottom asks for the same page again.
 
 import { timeoutMs } from '../app.config'
-import { asArray, asRecord, type Row } from './read'
+import { asRecord, asRows, type Row } from './read'
 
 /** Rows of a page, or null when the load failed (nothing is changed then). */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>
@@ -91,7 +91,7 @@ export class PagedList<T = Row> {
 export function rowsOf(reply: { data?: unknown } | null | undefined, key?: string): Row[] | null {
   if (!reply) return null
   const data = key ? asRecord(reply.data)[key] : reply.data
-  return asArray<unknown>(data).map(asRecord)
+  return asRows(data)
 }
 
 /** `rowsOf` for a reply still on its way. */
