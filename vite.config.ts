@@ -17,7 +17,9 @@ function noThirdPartyFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [noThirdPartyFonts(), vue()],
+  // Pictures under /static are served as they are (public/static), at the
+  // paths the pages name, not bundled.
+  plugins: [noThirdPartyFonts(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
 })

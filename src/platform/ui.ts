@@ -1,10 +1,11 @@
 // Toasts, modals, loading, action sheet, window title and page scroll, on top
 // of the control kit. Texts are always shown as text, never as HTML.
 
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { currentEntry, setCurrentTitle } from './navigation'
+
+let kitModule: Promise<typeof import('./ui-kit')> | null = null
+// Calls keep their order: each waits on the same module promise.
+const kit = () => (kitModule ??= import('./ui-kit'))
 
 export type UiEvent = { kind: 'toast' | 'modal' | 'loading'; title: string; icon?: string; duration?: number }
 type UiListener = (event: UiEvent) => void
@@ -26,11 +27,10 @@ export interface ToastOptions {
 export function toast(title: string, options: ToastOptions = {}): void {
   const { duration = 1500, mask = false, icon = 'none' } = options
   emit({ kind: 'toast', title, icon, duration })
-  if (icon === 'success') {
-    showSuccessToast({ message: title, duration, forbidClick: mask })
-    return
-  }
-  showToast({ message: title, duration, forbidClick: mask, type: 'text', wordBreak: 'break-word' })
+  void kit().then((k) => {
+    if (icon === 'success') k.showSuccessToast({ message: title, duration, forbidClick: mask })
+    else k.showToast({ message: title, duration, forbidClick: mask, type: 'text', wordBreak: 'break-word' })
+  })
 }
 
 export function successToast(title: string, duration = 1500): void {
@@ -39,11 +39,11 @@ export function successToast(title: string, duration = 1500): void {
 
 export function showLoading(title = ''): void {
   emit({ kind: 'loading', title })
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void kit().then((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -63,12 +63,13 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     confirmButtonText: options.confirmText ?? '确定',
     allowHtml: false,
   }
+  const k = await kit()
   if (options.showCancel === false) {
-    await showDialog(base)
+    await k.showDialog(base)
     return true
   }
   try {
-    await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return true
   } catch {
     return false
