@@ -1,11 +1,7 @@
-// Installs what the control kit needs app-wide. Controls themselves are
-// imported by the components that use them, one by one.
+// App-wide set-up of the control kit: its base styles and the page hooks'
+// types. The controls need no app-wide registration: each component imports
+// the ones it uses, with their styles, so only those reach the bundle.
+// Pictures load lazily through the browser's own loading="lazy".
 
-import type { App } from 'vue'
-import { Lazyload } from 'vant'
 import 'vant/es/style/base.css'
 import './page-hooks'
-
-export function installKit(app: App): void {
-  app.use(Lazyload, { lazyComponent: false })
-}
