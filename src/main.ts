@@ -4,10 +4,13 @@ import './platform/kit'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { apiObject } from './platform/api-object'
+import { createFakeProviders, useProviders } from './platform/providers'
 import { startNavigation } from './platform/start'
+import { hasServerUrl, settings } from './utils/settings'
 import './styles/global.css'
 
 const app = createApp(App)
 app.config.globalProperties.$api = apiObject
+if (hasServerUrl() && settings().demoProviders) useProviders(createFakeProviders())
 app.mount('#app')
-startNavigation()
+if (hasServerUrl()) startNavigation()

@@ -12,11 +12,14 @@ export interface Settings {
   imgUrl: string
   /** Base address of the server holding the "/uploads" pictures of banner articles. */
   imageServerUrl: string
+  /** Stand-in installations script the WeChat and payment providers (demo only). */
+  demoProviders: boolean
 }
 
 interface ProvidedSettings {
   serverUrl?: string
   imageServerUrl?: string
+  demoProviders?: boolean
 }
 
 declare global {
@@ -40,7 +43,7 @@ function read(): Settings {
   if (!/^https?:\/\/[^/]+$/i.test(serverUrl)) throw new MissingServerUrl()
   const imageServerUrl = clean(provided.imageServerUrl || (env.VITE_IMAGE_SERVER_URL as string | undefined)) || serverUrl
   const URL = `${serverUrl}/api`
-  return { serverUrl, URL, imgUrl: `${URL}/common/upload`, imageServerUrl }
+  return { serverUrl, URL, imgUrl: `${URL}/common/upload`, imageServerUrl, demoProviders: provided.demoProviders === true }
 }
 
 let cached: Settings | null = null
