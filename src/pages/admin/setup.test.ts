@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import Setup from './setup.vue'
+import { mountPage } from './pageTest'
+import { dialogTitle, resetUi, shown, tapDialog } from '../../test/ui'
+import { nav } from '../../platform/navigation'
+import { resetDevice, useDevice } from '../../platform/device'
+import { getStorageSync, setStorageSync, storageKeys } from '../../platform/storage'
+import { setLogSink } from '../../platform/log'
+import { useAndroidCacheDirectory } from '../../utils/cacheCleaner'
+import { createFakeCacheDirectory, type FakeCacheItem } from '../../utils/fakeCacheDirectory'
+
+setLogSink(() => {})
+
+interface SetupVm {
+  fileSizeString: string
+  shows: boolean
+  clearCache(): Promise<void>
+}
+
+beforeEach(resetUi)
+
+afterEach(() => {
+  resetDevice()
+  useAndroidCacheDirectory(null)
+})
+
+function clearedToasts(): number {
+  return shown.filter((e) => e.kind === 'toast' && e.title === '缓存清理完成' && e.icon === 'success' && e.duration === 2000).length
+}
+
+describe('settings rows', () => {
+  it.each([
+    ['修改密码', 'pages/login/modify', {}],
+    ['注册账号', 'pages/login/register', {}],
+    ['用户协议', 'pages/admin/agrees', { type: '1' }],
+    ['隐私权政策', 'pages/admin/agrees', { type: '2' }],
+  ])('"%s" opens %s', async (label, path, query) => {
+    const { wrapper } = mountPage(Setup)
+    const row = wrapper.findAll('.arrow-row').find((r) => r.find('.arrow-row__label').text() === label)
+    await row!.trigger('click')
+    const top = nav.stack[nav.stack.length - 1]!
+    expect([top.path, { ...top.query }]).toEqual([path, query])
+    wrapper.unmount()
+  })
+
+  it('shows the cache size from load on and the fixed version text', async () => {
+    useDevice({ cacheSize: async () => 1048576 })
+    const { wrapper } = mountPage(Setup)
+    await flushPromises()
+    expect(wrapper.findAll('.arrow-row__value').map((v) => v.text())).toEqual(['1.00MB', '1.0.1'])
+    wrapper.unmount()
+  })
+})
+
+describe('cache clearing', () => {
+  async function clearOnAndroid(items: Record<string, FakeCacheItem>) {
+    const dir = createFakeCacheDirectory(items)
+    useAndroidCacheDirectory(dir)
+    const sizeCalls = vi.fn(async () => dir.size())
+    useDevice({ platform: () => 'Android', cacheSize: sizeCalls })
+    const { vm, wrapper } = mountPage<SetupVm>(Setup)
+    await flushPromises()
+    await vm.clearCache()
+    await flushPromises()
+    wrapper.unmount()
+    return { vm, sizeCalls }
+  }
+
+  it('two folders give two toasts and two new sizes', async () => {
+    const { vm, sizeCalls } = await clearOnAndroid({
+      'cache/a': { kind: 'folder', size: 2048 },
+      'cache/b': { kind: 'folder', size: 1024 },
+      'cache/c.tmp': { kind: 'file', size: 10 },
+    })
+    expect(clearedToasts()).toBe(2)
+    expect(sizeCalls).toHaveBeenCalledTimes(3)
+    // The file goes after the last folder, so the last size still counts it.
+    expect(vm.fileSizeString).toBe('10B')
+  })
+
+  it('files only give no toast and no new size', async () => {
+    const { vm, sizeCalls } = await clearOnAndroid({ 'cache/x': { kind: 'file', size: 2048 } })
+    expect(clearedToasts()).toBe(0)
+    expect(sizeCalls).toHaveBeenCalledTimes(1)
+    expect(vm.fileSizeString).toBe('2.00KB')
+  })
+
+  it('elsewhere clears through the platform, then one toast and the new size', async () => {
+    let size = 5000
+    useDevice({ platform: () => 'web', cacheSize: async () => size, clearCache: async () => void (size = 0) })
+    const { vm, wrapper } = mountPage<SetupVm>(Setup)
+    await flushPromises()
+    expect(vm.fileSizeString).toBe('4.88KB')
+    await vm.clearCache()
+    await flushPromises()
+    expect([clearedToasts(), vm.fileSizeString]).toEqual([1, '0B'])
+    wrapper.unmount()
+  })
+
+  it('a failing size keeps the last text', async () => {
+    let fail = false
+    useDevice({ platform: () => 'web', cacheSize: async () => (fail ? Promise.reject(new Error('no')) : 100), clearCache: async () => void (fail = true) })
+    const { vm, wrapper } = mountPage<SetupVm>(Setup)
+    await flushPromises()
+    await vm.clearCache()
+    await flushPromises()
+    expect(vm.fileSizeString).toBe('100B')
+    wrapper.unmount()
+  })
+})
+
+describe('log-out', () => {
+  const KEYS = { token: 't-1', level: 2, userInfo: { id: 1 }, content: { title: 'x' }, launchFlag: true, contNum: 3 }
+
+  async function tapLogout(answer: boolean) {
+    Object.entries(KEYS).forEach(([k, v]) => setStorageSync(k, v))
+    const { wrapper, vm } = mountPage<SetupVm>(Setup)
+    await wrapper.find('.setup__logout').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    expect(vm.shows).toBe(true)
+    expect(dialogTitle()).toBeNull()
+    expect(tapDialog(answer ? 'confirm' : 'cancel')).toBe(true)
+    await flushPromises()
+    wrapper.unmount()
+    return vm
+  }
+
+  it('asks with the confirmation text and no title', async () => {
+    await tapLogout(false)
+    expect(shown.filter((e) => e.kind === 'modal').map((e) => e.title)).toEqual(['确认退出登录吗?'])
+  })
+
+  it('cancel keeps every key and stays', async () => {
+    const vm = await tapLogout(false)
+    expect(storageKeys().sort()).toEqual(Object.keys(KEYS).sort())
+    expect(getStorageSync('launchFlag')).toBe(true)
+    expect(vm.shows).toBe(false)
+    expect(nav.stack).toHaveLength(0)
+  })
+
+  it('confirm removes every key, launchFlag included, and opens the login page', async () => {
+    await tapLogout(true)
+    expect(storageKeys()).toEqual([])
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/login/welcome'])
+  })
+})
