@@ -12,7 +12,7 @@ export interface MountedPage {
   entry: PageEntry
 }
 
-export const pageGlobals = { config: { globalProperties: { $api: apiObject } } }
+export const pageGlobals = { mocks: { $api: apiObject } }
 
 /** `url` is the page address with its query; `how` how it is reached. */
 export async function mountPage(component: Component, url: string, how: 'relaunch' | 'push' | 'tab' = 'relaunch'): Promise<MountedPage> {
