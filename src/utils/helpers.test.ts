@@ -17,7 +17,7 @@ describe('formatTimeTwo', () => {
     ['h:m:s', '07:08:09'],
     ['Y/Y', '2026/Y'],
     ['日期：', '日期：'],
-    ['seconds s', 'seconds 09'],
+    ['Y s', '2026 09'],
   ])('%s → %s', (pattern, expected) => {
     expect(formatTimeTwo(seconds, pattern)).toBe(expected)
     expect(formatTimeTwo(String(seconds), pattern)).toBe(expected)
