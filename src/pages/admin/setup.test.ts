@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Setup from './setup.vue'
-import { mountPage } from './pageTest'
+import { mountPage } from '../../test/mountPage'
 import { dialogTitle, resetUi, shown, tapDialog } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { resetDevice, useDevice } from '../../platform/device'
@@ -20,6 +20,11 @@ interface SetupVm {
 
 beforeEach(resetUi)
 
+async function mountSetup() {
+  const { wrapper } = await mountPage(Setup, 'pages/admin/setup')
+  return { wrapper, vm: wrapper.vm as unknown as SetupVm }
+}
+
 afterEach(() => {
   resetDevice()
   useAndroidCacheDirectory(null)
@@ -36,7 +41,7 @@ describe('settings rows', () => {
     ['用户协议', 'pages/admin/agrees', { type: '1' }],
     ['隐私权政策', 'pages/admin/agrees', { type: '2' }],
   ])('"%s" opens %s', async (label, path, query) => {
-    const { wrapper } = mountPage(Setup)
+    const { wrapper } = await mountPage(Setup, 'pages/admin/setup')
     const row = wrapper.findAll('.arrow-row').find((r) => r.find('.arrow-row__label').text() === label)
     await row!.trigger('click')
     const top = nav.stack[nav.stack.length - 1]!
@@ -46,8 +51,7 @@ describe('settings rows', () => {
 
   it('shows the cache size from load on and the fixed version text', async () => {
     useDevice({ cacheSize: async () => 1048576 })
-    const { wrapper } = mountPage(Setup)
-    await flushPromises()
+    const { wrapper } = await mountPage(Setup, 'pages/admin/setup')
     expect(wrapper.findAll('.arrow-row__value').map((v) => v.text())).toEqual(['1.00MB', '1.0.1'])
     wrapper.unmount()
   })
@@ -59,8 +63,7 @@ describe('cache clearing', () => {
     useAndroidCacheDirectory(dir)
     const sizeCalls = vi.fn(async () => dir.size())
     useDevice({ platform: () => 'Android', cacheSize: sizeCalls })
-    const { vm, wrapper } = mountPage<SetupVm>(Setup)
-    await flushPromises()
+    const { vm, wrapper } = await mountSetup()
     await vm.clearCache()
     await flushPromises()
     wrapper.unmount()
@@ -89,8 +92,7 @@ describe('cache clearing', () => {
   it('elsewhere clears through the platform, then one toast and the new size', async () => {
     let size = 5000
     useDevice({ platform: () => 'web', cacheSize: async () => size, clearCache: async () => void (size = 0) })
-    const { vm, wrapper } = mountPage<SetupVm>(Setup)
-    await flushPromises()
+    const { vm, wrapper } = await mountSetup()
     expect(vm.fileSizeString).toBe('4.88KB')
     await vm.clearCache()
     await flushPromises()
@@ -101,8 +103,7 @@ describe('cache clearing', () => {
   it('a failing size keeps the last text', async () => {
     let fail = false
     useDevice({ platform: () => 'web', cacheSize: async () => (fail ? Promise.reject(new Error('no')) : 100), clearCache: async () => void (fail = true) })
-    const { vm, wrapper } = mountPage<SetupVm>(Setup)
-    await flushPromises()
+    const { vm, wrapper } = await mountSetup()
     await vm.clearCache()
     await flushPromises()
     expect(vm.fileSizeString).toBe('100B')
@@ -115,7 +116,7 @@ describe('log-out', () => {
 
   async function tapLogout(answer: boolean) {
     Object.entries(KEYS).forEach(([k, v]) => setStorageSync(k, v))
-    const { wrapper, vm } = mountPage<SetupVm>(Setup)
+    const { wrapper, vm } = await mountSetup()
     await wrapper.find('.setup__logout').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
     expect(vm.shows).toBe(true)
@@ -136,12 +137,12 @@ describe('log-out', () => {
     expect(storageKeys().sort()).toEqual(Object.keys(KEYS).sort())
     expect(getStorageSync('launchFlag')).toBe(true)
     expect(vm.shows).toBe(false)
-    expect(nav.stack).toHaveLength(0)
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/setup'])
   })
 
   it('confirm removes every key, launchFlag included, and opens the login page', async () => {
     await tapLogout(true)
     expect(storageKeys()).toEqual([])
-    expect(nav.stack.map((e) => e.path)).toEqual(['pages/login/welcome'])
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/setup', 'pages/login/welcome'])
   })
 })
