@@ -1,0 +1,28 @@
+// One publish or save at a time, and none after a success: a tap while the
+// request runs is ignored, and a form that succeeded stays locked until the
+// page leaves.
+//
+//   data: () => ({ guard: new SubmitGuard() }),
+//   submit() {
+//     return this.guard.run(async () => {
+//       if (!passChecks(...)) return false
+//       const reply = await addBusinessCard(...)
+//       return Boolean(reply)           // true locks the form
+//     })
+//   }
+
+export class SubmitGuard {
+  running = false
+  done = false
+
+  /** Runs the task unless one is running or one has succeeded. */
+  async run(task: () => Promise<boolean> | boolean): Promise<void> {
+    if (this.running || this.done) return
+    this.running = true
+    try {
+      this.done = await task()
+    } finally {
+      this.running = false
+    }
+  }
+}
