@@ -1,38 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { startDevServer, type DevServer } from '../../../devserver/server'
 import { mountPage } from '../../test/mountPage'
 import { resetUi, toasts } from '../../test/ui'
 import { setStorageSync } from '../../platform/storage'
-import { resetSettings } from '../../utils/settings'
 import AboutUs from './aboutUs.vue'
 import Feedback from './feedback.vue'
+import { pause, useStandInServer } from './standInServer'
 
 vi.mock('../../../devserver/static-files', () => ({
   serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
 }))
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(() => server.close())
+const stand = useStandInServer()
+const sent = stand.sent
 
 beforeEach(() => {
-  server.reset()
   resetUi()
-  setStorageSync('token', server.demo.token)
+  setStorageSync('token', stand().demo.token)
 })
 
 const SUGGEST = '/index/addSuggest'
 const ABOUT = '/index/aboutList'
-// happy-dom's fetch asks the way first (OPTIONS); only the requests themselves count.
-const sent = (path: string) => server.requests(path).filter((r) => r.method !== 'OPTIONS')
-const pause = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms))
 
 interface Entry {
   content: string
@@ -51,7 +40,7 @@ async function fill(wrapper: VueWrapper, entry: Entry) {
 const submit = (wrapper: VueWrapper) => wrapper.find('form').trigger('submit')
 
 async function openForm(page: Component, url: string): Promise<VueWrapper> {
-  server.script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } })
+  stand().script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } })
   const { wrapper } = await mountPage(page, url)
   // The about page's text must have arrived, so no request of it outlives its test.
   if (page === AboutUs) await vi.waitFor(() => expect(wrapper.find('.rich-text').text()).toBe('简介'))
@@ -84,7 +73,7 @@ describe.each<[string, Component, string, string | null]>([
   })
 
   it('sends the fields in order, as entered, the empty e-mail as the empty text', async () => {
-    server.script(SUGGEST, { kind: 'envelope', code: 1, msg: 'ok' })
+    stand().script(SUGGEST, { kind: 'envelope', code: 1, msg: 'ok' })
     const wrapper = await openForm(page, url)
     await fill(wrapper, { ...GOOD, content: '  希望增加夜间模式 ' })
     await submit(wrapper)
@@ -92,7 +81,7 @@ describe.each<[string, Component, string, string | null]>([
     const request = sent(SUGGEST)[0]!
     expect(request.method).toBe('POST')
     expect(request.body).toEqual([
-      ['token', server.demo.token],
+      ['token', stand().demo.token],
       ['content', '  希望增加夜间模式 '],
       ['user_name', '王工'],
       ['mobile', '13812345678'],
@@ -105,7 +94,7 @@ describe.each<[string, Component, string, string | null]>([
   })
 
   it('a second tap while sending, or after success, sends nothing', async () => {
-    server.script(SUGGEST, { kind: 'delay', ms: 150, then: { kind: 'envelope', code: 1 } })
+    stand().script(SUGGEST, { kind: 'delay', ms: 150, then: { kind: 'envelope', code: 1 } })
     const wrapper = await openForm(page, url)
     await fill(wrapper, { ...GOOD, email: 'w@x.cn' })
     await submit(wrapper)
@@ -119,8 +108,8 @@ describe.each<[string, Component, string, string | null]>([
   })
 
   it('after a failure reply the form can be sent again', async () => {
-    server.script(SUGGEST, { kind: 'fail', msg: '提交失败' })
-    server.script(SUGGEST, { kind: 'envelope', code: 1 })
+    stand().script(SUGGEST, { kind: 'fail', msg: '提交失败' })
+    stand().script(SUGGEST, { kind: 'envelope', code: 1 })
     const wrapper = await openForm(page, url)
     await fill(wrapper, GOOD)
     await submit(wrapper)
@@ -157,14 +146,14 @@ describe('the about page', () => {
 
   it('loads the introduction, reloads a text tab at every tap, and leaves the text alone on the form tab', async () => {
     const wrapper = await openForm(AboutUs, 'pages/admin/aboutUs')
-    server.script(ABOUT, { kind: 'delay', ms: 80, then: { kind: 'envelope', code: 1, data: { content: '<p>分享</p>' } } })
+    stand().script(ABOUT, { kind: 'delay', ms: 80, then: { kind: 'envelope', code: 1, data: { content: '<p>分享</p>' } } })
     await tab(wrapper, 2)
     expect(shownText(wrapper)).toBe('')
     await vi.waitFor(() => expect(shownText(wrapper)).toBe('分享'))
     await tab(wrapper, 1)
     await pause()
     expect(wrapper.find('form').isVisible()).toBe(true)
-    server.script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } })
+    stand().script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } })
     await tab(wrapper, 0)
     await vi.waitFor(() => expect(shownText(wrapper)).toBe('简介'))
     expect(typesAsked()).toEqual(['1', '3', '1'])
@@ -172,8 +161,8 @@ describe('the about page', () => {
   })
 
   it('a fast switch never shows the text of the tab left behind', async () => {
-    server.script(ABOUT, { kind: 'delay', ms: 200, then: { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } } })
-    server.script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>分享</p>' } })
+    stand().script(ABOUT, { kind: 'delay', ms: 200, then: { kind: 'envelope', code: 1, data: { content: '<p>简介</p>' } } })
+    stand().script(ABOUT, { kind: 'envelope', code: 1, data: { content: '<p>分享</p>' } })
     const { wrapper } = await mountPage(AboutUs, 'pages/admin/aboutUs')
     await tab(wrapper, 2)
     await vi.waitFor(() => expect(shownText(wrapper)).toBe('分享'))

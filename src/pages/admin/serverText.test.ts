@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { startDevServer, type DevServer } from '../../../devserver/server'
 import { mountPage } from '../../test/mountPage'
 import { nav } from '../../platform/navigation'
 import { setStorageSync } from '../../platform/storage'
-import { resetSettings } from '../../utils/settings'
 import Service from './service.vue'
 import Strategy from './strategy.vue'
 import Agree from './agree.vue'
 import Agrees from './agrees.vue'
 import HelpDetail from './helpdetail.vue'
 import HelpCenter from './helpCenter.vue'
+import { pause, useStandInServer } from './standInServer'
 
 // Under jsdom the stand-in server's static-file module cannot locate its
 // folder; these pages need none of its files, only its API answers.
@@ -19,28 +18,20 @@ vi.mock('../../../devserver/static-files', () => ({
   serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
 }))
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(() => server.close())
+const stand = useStandInServer()
 
 beforeEach(() => {
-  server.reset()
-  setStorageSync('token', server.demo.token)
+  setStorageSync('token', stand().demo.token)
 })
 
 const ARTICLE = '<p>第一段</p><img src="/uploads/a.png"><script>window.ran = true</script><a href="javascript:alert(1)" onclick="x()">链接</a>'
 
 async function open(page: Component, url: string, path: string, html: string) {
-  server.script(path, { kind: 'envelope', code: 1, data: { content: html } })
+  stand().script(path, { kind: 'envelope', code: 1, data: { content: html } })
   const { wrapper } = await mountPage(page, url)
-  await vi.waitFor(() => expect(server.requests(path)).toHaveLength(1))
+  await vi.waitFor(() => expect(stand().requests(path)).toHaveLength(1))
   await vi.waitFor(() => expect(wrapper.find('.rich-text').element.innerHTML).not.toBe(''))
-  return { wrapper, request: server.requests(path)[0]! }
+  return { wrapper, request: stand().requests(path)[0]! }
 }
 
 const pairs = (p: [string, string][]) => Object.fromEntries(p)
@@ -55,7 +46,7 @@ describe('server text pages', () => {
     ['help article', HelpDetail, 'pages/admin/helpdetail?id=7', '/shop/articleDetail', 'GET', { token: 'TOKEN', id: '7' }],
   ])('%s asks for its text and shows it sanitised', async (_name, page, url, path, method, fields) => {
     const { wrapper, request } = await open(page, url, path, ARTICLE)
-    const expected = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === 'TOKEN' ? server.demo.token : v]))
+    const expected = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === 'TOKEN' ? stand().demo.token : v]))
     expect(request.method).toBe(method)
     expect(pairs(method === 'GET' ? request.query : request.body)).toEqual(expected)
     const shown = wrapper.find('.rich-text')
@@ -79,10 +70,10 @@ describe('server text pages', () => {
   })
 
   it('a failure reply leaves the text empty', async () => {
-    server.script('/index/aboutList', { kind: 'fail', msg: '没有内容' })
+    stand().script('/index/aboutList', { kind: 'fail', msg: '没有内容' })
     const { wrapper } = await mountPage(Service, 'pages/admin/service')
-    await vi.waitFor(() => expect(server.requests('/index/aboutList')).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(stand().requests('/index/aboutList')).toHaveLength(1))
+    await pause()
     expect(wrapper.find('.rich-text').element.innerHTML).toBe('')
     wrapper.unmount()
   })
@@ -90,7 +81,7 @@ describe('server text pages', () => {
 
 describe('help centre', () => {
   it('lists the article titles and opens the tapped one', async () => {
-    server.script('/shop/articleList', {
+    stand().script('/shop/articleList', {
       kind: 'envelope',
       code: 1,
       data: [
@@ -100,7 +91,7 @@ describe('help centre', () => {
     })
     const { wrapper } = await mountPage(HelpCenter, 'pages/admin/helpCenter')
     await vi.waitFor(() => expect(wrapper.findAll('.arrow-row')).toHaveLength(2))
-    expect(pairs(server.requests('/shop/articleList')[0]!.body)).toEqual({ token: server.demo.token })
+    expect(pairs(stand().requests('/shop/articleList')[0]!.body)).toEqual({ token: stand().demo.token })
     const rows = wrapper.findAll('.arrow-row')
     expect(rows.map((r) => r.text())).toEqual(['如何注册', '<b>会员</b>'])
     await rows[1]!.trigger('click')
@@ -113,10 +104,10 @@ describe('help centre', () => {
     ['an empty list', []],
     ['no list at all', null],
   ])('%s leaves the centre empty', async (_name, data) => {
-    server.script('/shop/articleList', { kind: 'envelope', code: 1, data })
+    stand().script('/shop/articleList', { kind: 'envelope', code: 1, data })
     const { wrapper } = await mountPage(HelpCenter, 'pages/admin/helpCenter')
-    await vi.waitFor(() => expect(server.requests('/shop/articleList')).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(stand().requests('/shop/articleList')).toHaveLength(1))
+    await pause()
     expect(wrapper.findAll('.arrow-row')).toHaveLength(0)
     wrapper.unmount()
   })

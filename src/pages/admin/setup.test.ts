@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Setup from './setup.vue'
 import { mountPage } from '../../test/mountPage'
@@ -9,9 +9,8 @@ import { getStorageSync, setStorageSync, storageKeys } from '../../platform/stor
 import { setLogSink } from '../../platform/log'
 import { useAndroidCacheDirectory } from '../../utils/cacheCleaner'
 import { createFakeCacheDirectory, type FakeCacheItem } from '../../utils/fakeCacheDirectory'
-import { resetSettings } from '../../utils/settings'
 import { resetInstalledVersionCode } from '../../app/installedVersion'
-import { startDevServer, type DevServer } from '../../../devserver/server'
+import { useStandInServer } from './standInServer'
 
 vi.mock('../../../devserver/static-files', () => ({
   serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
@@ -155,20 +154,14 @@ describe('log-out', () => {
 })
 
 describe('检查更新', () => {
-  let server: DevServer
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 })
-    globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-    resetSettings()
-  })
-  afterAll(() => server.close())
+  const stand = useStandInServer()
   beforeEach(resetInstalledVersionCode)
 
   it.each([
     ['the same version', 103, ['当前已是最新版本'], 0],
     ['a newer one', 104, ['下载完成，即将安装'], 1],
   ])('asks the server for its version file: %s', async (_name, version, titles, downloads) => {
-    server.setVersionFile({ code: 0, version, url: `${server.url}/download/lqf.wgt` })
+    stand().setVersionFile({ code: 0, version, url: `${stand().url}/download/lqf.wgt` })
     const fetched: string[] = []
     useDevice({
       installedVersion: async () => ({ name: '1.0.3', code: 103 }),
