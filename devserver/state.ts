@@ -38,6 +38,8 @@ export class ServerState {
   readonly uploads = new Map<string, StoredFile>()
   /** Codes sent by SMS, by mobile number (every code is the demo code). */
   readonly smsSent = new Set<string>()
+  /** Likes, collections and follows: "kind:userId:targetId". */
+  readonly marks = new Set<string>()
   private readonly lists = new Map<string, Row[]>()
   private nextId = 1000
   private nextUser = 2
@@ -89,6 +91,28 @@ export class ServerState {
     }
     this.users.push(user)
     return user
+  }
+
+  userById(userId: unknown): User | null {
+    return this.users.find((u) => String(u.user_id) === String(userId)) ?? null
+  }
+
+  /** Sets or clears a mark; false when it already stood as asked. */
+  mark(kind: string, user: User, target: string, on: boolean): boolean {
+    const key = `${kind}:${user.user_id}:${target}`
+    if (this.marks.has(key) === on) return false
+    if (on) this.marks.add(key)
+    else this.marks.delete(key)
+    return true
+  }
+
+  marked(kind: string, user: User, target: unknown): boolean {
+    return this.marks.has(`${kind}:${user.user_id}:${String(target)}`)
+  }
+
+  /** Every list whose name starts so (e.g. all comment threads). */
+  listsNamed(prefix: string): Row[][] {
+    return [...this.lists.entries()].filter(([name]) => name.startsWith(prefix)).map(([, rows]) => rows)
   }
 
   /** A named list of records, seeded on first use; publishing adds to its front. */

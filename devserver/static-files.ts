@@ -58,6 +58,8 @@ export function serveStatic(res: ServerResponse, path: string, state: ServerStat
   if (path.startsWith('/uploads/') || path.startsWith('/static-samples/')) {
     const sample = pictures.get(name)
     if (sample) return send(res, 200, 'image/png', sample)
+    // Videos in fixtures point here; the bytes only stand in for a file.
+    if (name.endsWith('.mp4')) return send(res, 200, 'video/mp4', Buffer.from('stand-in video'))
   }
   if (path.startsWith('/static/')) {
     const file = fileUnder(PUBLIC_DIR, path)

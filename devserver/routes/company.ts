@@ -1,0 +1,156 @@
+// Banners, notices, pick lists, the company directory, enlistments, company
+// projects and the home tab's counters.
+
+import { ok } from '../protocol'
+import type { Row, ServerState } from '../state'
+import { pageOf, pick, rows, unixDaysAgo, type Ctx, type Routes } from './context'
+import { detailOf, listOf, publishTo, rowsOf, sameNames } from './kit'
+import { placeNames } from './places'
+import { banners, COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS, SHORT_NAMES, TRADES } from './samples'
+
+export const TRADE_LIST = TRADES.map((name, i) => ({ id: i + 1, name }))
+export const QUALIFICATIONS = ['建筑工程施工总承包', '市政公用工程施工总承包', '公路工程施工总承包', '水利水电工程施工总承包', '建筑装修装饰工程专业承包', '钢结构工程专业承包'].map(
+  (name, i) => ({ id: i + 1, name }),
+)
+
+const BANNER_TITLES: Record<string, string[]> = {
+  '1': ['岚桥坊：建筑人的信息平台', '2026中原建筑业博览会', '会员招募：查看全部项目'],
+  '6': ['入驻企业风采', '诚信企业评选'],
+  '7': ['优质开发商推荐', '城市更新项目发布'],
+  '8': ['总承包商名录', '总包企业合作洽谈'],
+  '9': ['供应商名录', '建材集采专场'],
+  '10': ['招募入库进行中', '优质供应商招募'],
+  '11': ['项目融资对接会', '产业基金路演'],
+  '12': ['专业标书代写', '投标培训课程'],
+  '13': ['建造师培训', '安全员考证班'],
+  '14': ['资质代办服务', '资质升级指南'],
+}
+
+const NOTICES: Record<string, string> = {
+  '1': '欢迎来到岚桥坊，发布项目、寻找合作，一站搞定！',
+  '2': '人脉圈已上线，完善名片结识更多行业伙伴。',
+  '4': '项目融资对接会报名中，欢迎项目方与投资方参加。',
+}
+
+/** Company profiles of the four directories: `type` is the directory (CompanyGenre). */
+export function companySeed(state: ServerState): Row[] {
+  return rows(12, (i) => ({
+    id: i + 1,
+    user_id: i === 0 ? 1 : 100 + i,
+    name: pick(COMPANIES, i) + (i >= 8 ? '（分公司）' : ''),
+    abb_name: pick(SHORT_NAMES, i).slice(0, 4),
+    logo_image: picture(state, 'avatar', i),
+    banner_image: picture(state, 'banner', i),
+    legal: pick(PEOPLE, i),
+    reg_money: `${(i + 1) * 1000}万元`,
+    found_time: `${2005 + i}-0${(i % 9) + 1}-15`,
+    kind: i % 4,
+    type: (i % 4) + 1,
+    run_range: '房屋建筑工程、市政公用工程、建筑材料销售',
+    run_status: '存续',
+    company_type: '有限责任公司',
+    ...placeNames(i),
+    category_id: `${(i % 8) + 1}_${((i + 3) % 8) + 1}`,
+    qua_category_id: String((i % 6) + 1),
+    address: `${placeNames(i).city_id}${placeNames(i).region_id}建设路${10 + i}号`,
+    mobile: mobileOf(i),
+    url: `https://www.example.com/company${i + 1}`,
+    content: pick(CONTENT, i),
+    business_image: picture(state, 'pic', i),
+    card_image: '',
+    legal_image: picture(state, 'pic', i + 1),
+    legal_back_image: picture(state, 'pic', i + 2),
+    qualifications_honors: '省级优质工程奖、安全文明工地',
+    project_case: pick(PROJECTS, i),
+    stock_structure: '自然人控股',
+    record_area: '河南省、北京市',
+    qualifications_image: picture(state, 'pic', i + 3),
+    project_image: picture(state, 'pic', i + 4),
+    stock_image: picture(state, 'pic', i + 5),
+    record_image: picture(state, 'pic', i),
+    createtime: unixDaysAgo(i * 3),
+  }))
+}
+
+const hasId = (list: unknown, id: string): boolean => String(list ?? '').split('_').includes(id)
+
+/** An id filter: the empty text and 0 both mean "all". */
+const idFilter = (value: string): string => (value === '0' ? '' : value)
+
+function companyDirectory(ctx: Ctx): Row[] {
+  const category = idFilter(ctx.text('category_id'))
+  const qualification = idFilter(ctx.text('qua_category_id'))
+  const genre = ctx.text('genre')
+  const kind = ctx.num('kind', 0)
+  const name = ctx.text('name').trim()
+  return rowsOf(ctx, 'companies', companySeed).filter(
+    (c) =>
+      (ctx.text('province_id') === '' || c.province_id === ctx.text('province_id')) &&
+      (ctx.text('city_id') === '' || c.city_id === ctx.text('city_id')) &&
+      (category === '' || hasId(c.category_id, category)) &&
+      (qualification === '' || String(c.qua_category_id) === qualification) &&
+      (genre === '' || String(c.type) === genre) &&
+      // Nature 0 is what every directory sends by default, so only a higher nature narrows the list.
+      (kind === 0 || Number(c.kind) === kind) &&
+      (name === '' || String(c.name).includes(name)),
+  )
+}
+
+const setCompanyList = (ctx: Ctx) => {
+  const all = companyDirectory(ctx)
+  if (ctx.text('type') === '1') return ok(all.slice(0, 8))
+  return ok(pageOf(all, ctx.page()))
+}
+
+export function enlistSeed(state: ServerState): Row[] {
+  return rows(8, (i) => ({
+    id: i + 1,
+    user_id: i % 2 === 0 ? 1 : 101,
+    name: `${pick(PROJECTS, i)}供应商招募`,
+    category_id: String((i % 8) + 1),
+    category_name: pick(TRADES, i),
+    condition: '具备相应资质，近三年无不良记录',
+    content: pick(CONTENT, i + 1),
+    demo: '请携带营业执照及资质证书复印件',
+    user_name: pick(PEOPLE, i),
+    mobile: mobileOf(i),
+    ...placeNames(i),
+    address: `${placeNames(i).city_id}${placeNames(i).region_id}`,
+    code_image: picture(state, 'pic', i),
+    logo_image: picture(state, 'avatar', i),
+    reg_money: `${(i + 2) * 500}万元`,
+    createtime: unixDaysAgo(i),
+  }))
+}
+
+export function companyProjectSeed(state: ServerState): Row[] {
+  return rows(6, (i) => ({
+    id: i + 1,
+    user_id: i % 2 === 0 ? 1 : 101,
+    logo_image: picture(state, 'pic', i),
+    project_name: pick(PROJECTS, i),
+    address: `${placeNames(i).city_id}${placeNames(i).region_id}`,
+    createtime: unixDaysAgo(i),
+  }))
+}
+
+export const companyRoutes: Routes = {
+  '/company/bannerList': (ctx) => ok(banners(ctx.state, BANNER_TITLES[ctx.text('type')] ?? BANNER_TITLES['1'])),
+  '/company/noteList': (ctx) => ok(NOTICES[ctx.text('type')] ? [{ id: 1, content: NOTICES[ctx.text('type')] }, { id: 2, content: '平台公告：请勿轻信私下转账。' }] : []),
+  '/company/setCompanyBanner': (ctx) => ok(banners(ctx.state, BANNER_TITLES['6'])),
+  '/company/tradeList': (ctx) => ok(ctx.text('type') === '2' ? QUALIFICATIONS : TRADE_LIST),
+  '/company/setCompanyList': setCompanyList,
+  '/company/companyDetail': detailOf('companies', companySeed),
+  '/company/enlist': listOf('enlistments', enlistSeed, { filters: sameNames('user_id', 'province_id', 'city_id', 'category_id'), shape: 'list' }),
+  '/company/enlistDetail': detailOf('enlistments', enlistSeed),
+  '/company/addEnlist': publishTo('enlistments', enlistSeed, (ctx) => ({
+    category_name: TRADE_LIST.find((t) => String(t.id) === ctx.text('category_id'))?.name ?? '',
+  })),
+  '/company/companyProjectList': listOf('companyProjects', companyProjectSeed, { auth: false, filters: sameNames('user_id') }),
+  '/company/addCompanyProject': publishTo('companyProjects', companyProjectSeed),
+  '/company/countCompany': (ctx) => {
+    const companies = rowsOf(ctx, 'companies', companySeed)
+    const count = (genre: number) => companies.filter((c) => Number(c.type) === genre).length
+    return ok({ company_1: count(1), company_2: count(2), company_3: count(3), company_4: count(4), company_5: rowsOf(ctx, 'enlistments', enlistSeed).length })
+  },
+}

@@ -1,0 +1,131 @@
+// Headline channels and articles with their comments, likes, collections and
+// follows of authors.
+
+import { fail, ok, REASONS } from '../protocol'
+import type { Row, ServerState, User } from '../state'
+import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Routes } from './context'
+import { addComment, commentsFor } from './comments'
+import { removeFrom, rowsOf, stamp } from './kit'
+import { banners, CONTENT, PEOPLE, picture, pictureList, PROJECTS } from './samples'
+
+/** Channels by group: 0 企业频道, 1 地区频道, 2 热门频道. */
+export const CHANNELS = [
+  { id: 1, name: '推荐', group: 2 },
+  { id: 2, name: '行业动态', group: 2 },
+  { id: 3, name: '政策法规', group: 2 },
+  { id: 4, name: '招标信息', group: 2 },
+  { id: 5, name: '企业风采', group: 0 },
+  { id: 6, name: '名企招聘', group: 0 },
+  { id: 7, name: '郑州', group: 1 },
+  { id: 8, name: '洛阳', group: 1 },
+  { id: 9, name: '工程技术', group: 2 },
+]
+const DEFAULT_CHANNELS = [1, 2, 3, 4]
+
+const channelRows = (ctx: Ctx, user: User): Row[] =>
+  rowsOf(ctx, `channels:${user.user_id}`, () => CHANNELS.filter((c) => DEFAULT_CHANNELS.includes(c.id)).map(({ id, name }) => ({ id, name })))
+
+const dateText = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 10)
+
+export function articleSeed(state: ServerState): Row[] {
+  return rows(14, (i) => {
+    const images = pictureList(state, i, (i % 3) + 1)
+    return {
+      id: i + 1,
+      category_id: String((i % 4) + 1),
+      title: `${pick(PROJECTS, i)}${['进展顺利', '正式开工', '顺利通过验收', '公开招标'][i % 4]}`,
+      content: `<p>${pick(CONTENT, i)}</p><p><img src="${images[0]}"></p>`,
+      images: images.join(','),
+      image_arr: images,
+      random: (i % 3) + 1,
+      weigh: i < 2 ? 1 : 0,
+      nickname: pick(PEOPLE, i),
+      user_id: i % 4 === 0 ? 1 : 100 + (i % 3),
+      createtime: dateText(unixDaysAgo(i)),
+      like: 5 + i,
+      userinfo: { id: i % 4 === 0 ? 1 : 100 + (i % 3), avatar: picture(state, 'avatar', i), nickname: pick(PEOPLE, i), off_account: '岚桥头条号' },
+    }
+  })
+}
+
+const articles = (ctx: Ctx): Row[] => rowsOf(ctx, 'articles', articleSeed)
+
+const articleView = (ctx: Ctx, user: User, a: Row): Row => ({ ...a, comment: commentsFor(ctx, 'article', a.id, user).length })
+
+export const headlineRoutes: Routes = {
+  '/head_line/getCategory': (ctx) => ok({ data: channelRows(ctx, ctx.user()) }),
+  '/head_line/bannerList': (ctx) => ok(banners(ctx.state, ['岚桥头条：行业资讯一手掌握', '政策解读专栏', '工程案例精选'])),
+  '/head_line/add': (ctx) => {
+    const user = ctx.user()
+    if (!ctx.text('title').trim()) return fail('请填写标题')
+    const images = ctx.text('images').split(',').filter(Boolean)
+    articles(ctx).unshift({
+      ...stamp(ctx, user),
+      ...ctx.record(),
+      weigh: ctx.text('weigh') === '1' ? 1 : 0,
+      image_arr: images,
+      random: Math.min(Math.max(images.length, 1), 3),
+      nickname: user.nickname,
+      createtime: dateText(Math.floor(Date.now() / 1000)),
+      like: 0,
+      userinfo: { id: user.user_id, avatar: user.avatar, nickname: user.nickname, off_account: '' },
+    })
+    return ok(null, '发布成功')
+  },
+  '/head_line/articleList': (ctx) => {
+    const user = ctx.user()
+    const inChannel = articles(ctx).filter((a) => String(a.category_id) === ctx.text('category_id'))
+    const view = (list: Row[]) => list.map((a) => articleView(ctx, user, a))
+    return ok({
+      article_list: view(pageOf(inChannel.filter((a) => Number(a.weigh) !== 1), ctx.page())),
+      article_list2: view(inChannel.filter((a) => Number(a.weigh) === 1)),
+    })
+  },
+  '/head_line/articleDetail': (ctx) => {
+    const user = ctx.user()
+    const a = findById(articles(ctx), ctx.text('id'))
+    if (!a) return fail(REASONS.notFound)
+    return ok({
+      ...articleView(ctx, user, a),
+      comment_list: commentsFor(ctx, 'article', a.id, user),
+      state: ctx.state.marked('like:2', user, a.id) ? 1 : 0,
+      status: ctx.state.marked('collect:article', user, a.id) ? 1 : 0,
+      is_attention: ctx.state.marked('follow', user, a.user_id) ? 1 : 0,
+    })
+  },
+  '/head_line/addView': (ctx) => {
+    ctx.state.mark('collect:article', ctx.user(), ctx.text('id'), true)
+    return ok(null, '收藏成功')
+  },
+  '/head_line/decView': (ctx) => {
+    ctx.state.mark('collect:article', ctx.user(), ctx.text('id'), false)
+    return ok(null, '取消收藏')
+  },
+  '/head_line/addComment': (ctx) => {
+    const user = ctx.user()
+    if (!findById(articles(ctx), ctx.text('article_id'))) return fail('文章不存在')
+    return addComment(ctx, 'article', ctx.text('article_id'), user)
+  },
+  '/head_line/addAttention': (ctx) => {
+    ctx.state.mark('follow', ctx.user(), ctx.text('company_id'), true)
+    return ok(null, '关注成功')
+  },
+  '/head_line/delAttention': (ctx) => {
+    ctx.state.mark('follow', ctx.user(), ctx.text('company_id'), false)
+    return ok(null, '已取消关注')
+  },
+  '/head_line/moreCategory': (ctx) => {
+    const mine = new Set(channelRows(ctx, ctx.user()).map((c) => String(c.id)))
+    return ok(CHANNELS.filter((c) => String(c.group) === ctx.text('type') && !mine.has(String(c.id))).map(({ id, name }) => ({ id, name })))
+  },
+  '/head_line/addCategory': (ctx) => {
+    const mine = channelRows(ctx, ctx.user())
+    const channel = CHANNELS.find((c) => String(c.id) === ctx.text('category_id'))
+    if (!channel) return fail('频道不存在')
+    const at = mine.findIndex((c) => String(c.id) === ctx.text('category_id'))
+    if (ctx.text('type') === '1' && at === -1) mine.push({ id: channel.id, name: channel.name })
+    if (ctx.text('type') === '2' && at !== -1) mine.splice(at, 1)
+    return ok(null, '操作成功')
+  },
+  '/Head_Line/delArticle': removeFrom('articles', articleSeed),
+}

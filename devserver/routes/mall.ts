@@ -1,0 +1,165 @@
+// The mall (goods of nine columns, merchants, the category tree and brand
+// hall), help articles and agreement texts.
+
+import { fail, ok } from '../protocol'
+import type { Row, ServerState, User } from '../state'
+import { pick, rows, type Ctx, type Routes } from './context'
+import { detailOf, listOf, removeFrom, rowsOf, stamp } from './kit'
+import { companySeed } from './company'
+import { placeNames } from './places'
+import { banners, COMPANIES, mobileOf, PEOPLE, picture, SHORT_NAMES, TRADES } from './samples'
+
+const GOODS_TITLES = ['高强度螺纹钢', '普通硅酸盐水泥', '商品混凝土', '节能门窗', '防水卷材', '铝合金模板', '盘扣式脚手架', '塔式起重机']
+
+/** Categories of a column; column 2 ("全部分类") has a second level under `child`. */
+function categories(type: string): Row[] {
+  const base = Number(type) * 100
+  return TRADES.slice(0, 4).map((name, i) => ({
+    id: base + i + 1,
+    name,
+    cate_name: name,
+    ...(type === '2' ? { child: rows(3, (k) => ({ id: (base + i + 1) * 10 + k + 1, name: `${name}${['材料', '设备', '服务'][k]}` })) } : {}),
+  }))
+}
+
+/** Goods as readers take them: pictures and entry texts as two parallel lists. */
+function goodsSeed(state: ServerState): Row[] {
+  return rows(16, (i) => {
+    const type = String([1, 2, 3, 4][i % 4])
+    const cats = categories(type)
+    const category = cats[i % cats.length]
+    const child = Array.isArray(category.child) ? (category.child as Row[])[i % 3] : undefined
+    return {
+      id: i + 1,
+      user_id: i % 3 === 0 ? 1 : 100 + (i % 5),
+      type,
+      category_id: String((child ?? category).id),
+      logo_image: picture(state, 'avatar', i),
+      product_images: [picture(state, 'pic', i), picture(state, 'pic', i + 1)],
+      content: [pick(GOODS_TITLES, i), `${pick(GOODS_TITLES, i + 1)}（现货）`],
+      company_name: pick(COMPANIES, i),
+      user_name: pick(PEOPLE, i),
+      mobile: mobileOf(i),
+      address: `${placeNames(i).city_id}${placeNames(i).region_id}`,
+      url: `https://www.example.com/shop${i + 1}`,
+      business_category: pick(TRADES, i),
+      read: 20 + i * 7,
+    }
+  })
+}
+
+const goodsRows = (ctx: Ctx): Row[] => rowsOf(ctx, 'goods', goodsSeed)
+
+/** A goods entry is filed under a category, or under a sub-category of it (id × 10 + k). */
+const inCategory = (g: Row, wanted: string): boolean =>
+  wanted === '' || String(g.category_id) === wanted || String(Math.floor(Number(g.category_id) / 10)) === wanted
+
+const firstPicture = (g: Row): string => (Array.isArray(g.product_images) ? String(g.product_images[0] ?? '') : String(g.product_images ?? ''))
+
+const mallEntry = (g: Row): Row => ({ id: g.id, index: g.product_images, title: Array.isArray(g.content) ? g.content[0] : '', type: g.type })
+
+function merchants(): Row[] {
+  return rows(4, (i) => ({ id: i + 1, user_id: i === 0 ? 1 : 100 + i, abb_name: pick(SHORT_NAMES, i), company_name: pick(COMPANIES, i) }))
+}
+
+const goodsOf = (ctx: Ctx, userId: unknown): Row[] => goodsRows(ctx).filter((g) => String(g.user_id) === String(userId))
+
+const TEXTS: Record<string, string> = {
+  userPact: '<h3>用户协议</h3><p style="width:300px">欢迎使用岚桥坊。使用本平台即表示您同意遵守本协议。</p>',
+  privacy: '<h3>隐私权政策</h3><p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>',
+  privacyUser: '<h3>服务协议</h3><p>发布信息须真实有效，不得发布违法违规内容。</p>',
+  privacyMer: '<h3>商家入驻须知</h3><p>入驻商家须提供营业执照等资质材料，并对所发布商品信息的真实性负责。</p>',
+}
+const agreement = (key: string) => (ctx: Ctx) => {
+  ctx.user()
+  return ok({ content: TEXTS[key] })
+}
+
+function articleSeed(): Row[] {
+  return ['如何发布工程项目？', '如何成为会员？', '忘记密码怎么办？', '如何完善企业信息？'].map((title, i) => ({
+    id: i + 1,
+    title,
+    content: `<p>${title}</p><p>请在“我的”页面进入对应功能，按提示填写并提交即可。</p>`,
+  }))
+}
+
+function storeGoods(ctx: Ctx, user: User): Row {
+  const splitText = (name: string, sep: string) => ctx.text(name).split(sep).filter(Boolean)
+  const company = rowsOf(ctx, 'companies', companySeed).find((c) => c.user_id === user.user_id)
+  return {
+    ...stamp(ctx, user),
+    ...ctx.record(),
+    content: splitText('content', '_'),
+    product_images: splitText('product_images', ','),
+    company_name: company?.name ?? user.nickname,
+    user_name: user.nickname,
+    mobile: user.mobile,
+    address: company?.address ?? '',
+    business_category: '',
+    read: 0,
+  }
+}
+
+export const mallRoutes: Routes = {
+  '/shop/articleList': listOf('helpArticles', articleSeed, { paged: false }),
+  '/shop/articleDetail': detailOf('helpArticles', articleSeed),
+  '/shop/userPact': agreement('userPact'),
+  '/shop/privacyList': agreement('privacy'),
+  '/shop/privacyUser': agreement('privacyUser'),
+  '/shop/privacyMer': agreement('privacyMer'),
+  '/shop/bannerList': (ctx) => ok(banners(ctx.state, ['建材集采节', '品牌馆开业', '厂家直供专场'])),
+  '/shop/noteList': () => ok({ id: 1, content: '建材商城上线啦，厂家直供、品质保障！' }),
+  '/shop/myShop': (ctx) => {
+    if (ctx.method === 'GET') return ok(goodsRows(ctx).slice(0, 6))
+    const user = ctx.user()
+    if (!ctx.text('product_images')) return fail('请上传商品图片')
+    goodsRows(ctx).unshift(storeGoods(ctx, user))
+    return ok(null, '发布成功')
+  },
+  '/shop/getShopCategory': (ctx) => {
+    ctx.user()
+    return ok(categories(ctx.text('type')))
+  },
+  '/shop/shopSupply': listOf('goods', goodsSeed, {
+    where: (g, ctx) => String(g.type) === ctx.text('type') && inCategory(g, ctx.text('category_id')),
+  }),
+  '/shop/getCategory': (ctx) => {
+    const top = categories('2').find((c) => String(c.id) === ctx.text('id'))
+    const groups = (top?.child as Row[] | undefined) ?? []
+    return ok({
+      data: groups.map((group) => ({
+        ...group,
+        child: goodsRows(ctx)
+          .filter((g) => String(g.category_id) === String(group.id))
+          .map((g) => ({ id: g.id, type: g.type, product_images: firstPicture(g), content: g.content })),
+      })),
+    })
+  },
+  '/shop/branchList': (ctx) => {
+    ctx.user()
+    const companies = rows(10, (i) => ({ id: i + 1, user_id: 100 + i, logo_image: picture(ctx.state, 'avatar', i), company_name: pick(COMPANIES, i) }))
+    return ok([
+      { id: 1, name: '建材馆', list: companies.slice(0, 10) },
+      { id: 2, name: '设备馆', list: companies.slice(3, 7) },
+    ])
+  },
+  '/shop/index': (ctx) => {
+    ctx.user()
+    const entries = goodsRows(ctx).map(mallEntry)
+    return ok({
+      choiceBrandList: entries.slice(0, 5),
+      choiceBrand: entries.slice(5, 8),
+      top_goods: entries.slice(0, 4),
+      top_activity: entries.slice(4, 8),
+      top_activity_list: entries.slice(8, 12),
+    })
+  },
+  '/shop/topMerchant': (ctx) => {
+    ctx.user()
+    const list = merchants()
+    if (ctx.has('user_id')) return ok({ data: goodsOf(ctx, ctx.text('user_id')) })
+    return ok({ list, data: goodsOf(ctx, list[0].user_id) })
+  },
+  '/shop/goodsDetail': detailOf('goods', goodsSeed),
+  '/shop/delGoods': removeFrom('goods', goodsSeed),
+}
