@@ -32,6 +32,12 @@ const NOTICES: Record<string, string> = {
   '4': '项目融资对接会报名中，欢迎项目方与投资方参加。',
 }
 
+/** The home's second banner article also carries markup that must never run in the app. */
+const homeBanners = (state: ServerState): Row[] =>
+  banners(state, BANNER_TITLES['1']).map((b, i) =>
+    i === 1 ? { ...b, content: `${b.content}<script>window.__bannerScriptRan = true</script><img src="/missing.png" onerror="window.__bannerScriptRan = true">` } : b,
+  )
+
 /** Company profiles of the four directories: `type` is the directory (CompanyGenre). */
 export function companySeed(state: ServerState): Row[] {
   return rows(12, (i) => ({
@@ -135,7 +141,7 @@ export function companyProjectSeed(state: ServerState): Row[] {
 }
 
 export const companyRoutes: Routes = {
-  '/company/bannerList': (ctx) => ok(banners(ctx.state, BANNER_TITLES[ctx.text('type')] ?? BANNER_TITLES['1'])),
+  '/company/bannerList': (ctx) => (ctx.text('type') === '1' ? ok(homeBanners(ctx.state)) : ok(banners(ctx.state, BANNER_TITLES[ctx.text('type')] ?? BANNER_TITLES['1']))),
   '/company/noteList': (ctx) => ok(NOTICES[ctx.text('type')] ? [{ id: 1, content: NOTICES[ctx.text('type')] }, { id: 2, content: '平台公告：请勿轻信私下转账。' }] : []),
   '/company/setCompanyBanner': (ctx) => ok(banners(ctx.state, BANNER_TITLES['6'])),
   '/company/tradeList': (ctx) => ok(ctx.text('type') === '2' ? QUALIFICATIONS : TRADE_LIST),

@@ -43,12 +43,12 @@ const state = () => wrapper.vm as unknown as HomeState
  * (so none of them takes a reply scripted by a later test) and, unless it is
  * held, the display switch reply is in.
  */
-async function openHome(display: ScriptedReply = envelope(1)): Promise<void> {
-  stand().script('/common/isDisplay', display)
+async function openHome(display: ScriptedReply | 'server' = envelope(1)): Promise<void> {
+  if (display !== 'server') stand().script('/common/isDisplay', display)
   const before = SHOW_REQUESTS.map((p) => sent(p).length)
   ;({ wrapper, entry } = await mountPage(Home, 'pages/index/index', 'tab'))
   await vi.waitFor(() => SHOW_REQUESTS.forEach((p, i) => expect(sent(p)).toHaveLength(before[i] + 1)))
-  if (display.kind !== 'hang') await vi.waitFor(() => expect(state().status).not.toBe(''))
+  if (display === 'server' || display.kind !== 'hang') await vi.waitFor(() => expect(state().status).not.toBe(''))
 }
 
 const texts = (selector: string) => wrapper.findAll(selector).map((el) => el.text())
@@ -182,6 +182,16 @@ describe('every entry opens its page', () => {
 })
 
 describe('server data', () => {
+  it("shows the server's own banners, counts, notice and switch", async () => {
+    stand().setDisplay(0)
+    await openHome('server')
+    const counts = await fetch(`${stand().url}/api/company/countCompany`, { method: 'POST' }).then((r) => r.json() as Promise<{ data: Record<string, number> }>)
+    await vi.waitFor(() => expect(texts('.banner-swiper__title')).toEqual(['岚桥坊：建筑人的信息平台', '2026中原建筑业博览会', '会员招募：查看全部项目']))
+    expect(texts('.count-card__count')).toEqual([1, 2, 3, 4, 5].map((n) => `${counts.data[`company_${n}`]}家`))
+    expect(wrapper.find('.notice-strip__text').text()).toBe('欢迎来到岚桥坊，发布项目、寻找合作，一站搞定！')
+    expect(gridTitles()).toEqual(without(ALL_GRID, '人才'))
+  })
+
   it('counts show "12991家" until they arrive, then the reply per card', async () => {
     stand().script('/company/countCompany', { kind: 'delay', ms: 150, then: envelope({ company_1: 11, company_2: '22', company_3: 33, company_4: 44, company_5: 55 }) })
     await openHome()
