@@ -187,5 +187,10 @@ export const accountRoutes: Routes = {
     rowsOf(ctx, 'suggestions', () => []).unshift(ctx.record())
     return ok(null, '提交成功')
   },
-  '/index/aboutList': (ctx) => ok({ content: ABOUT[ctx.text('type')] ?? '' }),
+  '/index/aboutList': (ctx) => {
+    const text = ABOUT[ctx.text('type')] ?? ''
+    // The introduction and the share text show a picture of the server's own.
+    const withPicture = ['1', '3'].includes(ctx.text('type')) ? `${text}<p><img src="${ctx.pic('banner1')}" alt=""></p>` : text
+    return ok({ content: withPicture })
+  },
 }

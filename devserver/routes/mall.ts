@@ -75,11 +75,14 @@ const agreement = (key: string) => (ctx: Ctx) => {
   return ok({ content: TEXTS[key] })
 }
 
-function articleSeed(): Row[] {
-  return ['如何发布工程项目？', '如何成为会员？', '忘记密码怎么办？', '如何完善企业信息？'].map((title, i) => ({
+// Help articles carry a picture each; the last one also a script, which the app must never run.
+function articleSeed(state: ServerState): Row[] {
+  return ['如何发布工程项目？', '如何成为会员？', '忘记密码怎么办？', '如何完善企业信息？'].map((title, i, all) => ({
     id: i + 1,
     title,
-    content: `<p>${title}</p><p>请在“我的”页面进入对应功能，按提示填写并提交即可。</p>`,
+    content:
+      `<p>${title}</p><p>请在“我的”页面进入对应功能，按提示填写并提交即可。</p><p><img src="${picture(state, 'pic', i)}" alt=""></p>` +
+      (i === all.length - 1 ? '<script>document.title = "脚本被执行"</script>' : ''),
   }))
 }
 
