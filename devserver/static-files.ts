@@ -3,12 +3,13 @@
 
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { ServerResponse } from 'node:http'
-import { extname, join, normalize, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { send } from './respond'
 import type { ServerState } from './state'
 
-const PUBLIC_DIR = fileURLToPath(new URL('../public', import.meta.url))
+// A plain path, not a URL object: test environments may replace the global URL.
+const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
