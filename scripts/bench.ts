@@ -1,0 +1,260 @@
+// What users feel, measured on the built app (run by `npm run bench`):
+// (a) the gzip size of the JS and CSS loaded before the home tab shows,
+// (b) Lighthouse's mobile audit of a cold start, (c) the time to open a page
+// and to append a page of list rows. One line per figure.
+//
+// Every start is a returning user's (the guide and the consent overlay were
+// seen before), so start-up goes straight to the home tab.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { setTimeout as wait } from 'node:timers/promises'
+import { gzipSync } from 'node:zlib'
+import lighthouse from 'lighthouse'
+import { chromium, type Browser, type Page, type Response } from 'playwright-core'
+import { startAppServer } from '../devserver/app-server.ts'
+import { startDevServer } from '../devserver/server.ts'
+import { PHONE, dismissStartup, findChromium } from '../e2e/harness.ts'
+import { setStorageSync } from '../src/platform/storage.ts'
+
+const HOME = 'pages/index/index'
+const RETURNING_USER = { launchFlag: true, contNum: 1 }
+const CHROMIUM_FLAGS = [
+  '--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+type Seed = [key: string, raw: string][]
+
+/** The raw localStorage entries the app itself would write for these values. */
+function storageSeed(values: Record<string, unknown>): Seed {
+  const entries = new Map<string, string>()
+  const area: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+  }
+  Object.defineProperty(globalThis, 'localStorage', { value: area, configurable: true })
+  try {
+    for (const [key, value] of Object.entries(values)) setStorageSync(key, value)
+  } finally {
+    Reflect.deleteProperty(globalThis, 'localStorage')
+  }
+  return [...entries]
+}
+
+function writeSeed(seed: Seed): void {
+  for (const [key, raw] of seed) localStorage.setItem(key, raw)
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (value: number) => `${Math.round(value)} ms`
+
+// In the page: resolves with performance.now() once the frame of `path` is
+// the visible page and its component has rendered (not just the empty frame).
+function shownAt(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const frame = document.querySelector(`section[data-page="${path}"]:not(.page-frame--hidden)`)
+      if (frame?.querySelector('.page-frame__body > *')) resolve(performance.now())
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
+async function newPhonePage(browser: Browser, seed: Seed): Promise<Page> {
+  const context = await browser.newContext(PHONE)
+  // tsx keeps function names by wrapping functions in __name(), which the
+  // functions evaluated in the page then call.
+  await context.addInitScript('globalThis.__name = (fn) => fn')
+  await context.addInitScript(writeSeed, seed)
+  return context.newPage()
+}
+
+async function startupBytes(browser: Browser, appUrl: string, seed: Seed): Promise<void> {
+  const page = await newPhonePage(browser, seed)
+  const responses: Response[] = []
+  page.on('response', (response) => responses.push(response))
+  await page.goto(appUrl + '/')
+  const shown = await page.evaluate(shownAt, HOME)
+  // Resource timing says which requests started before the home tab showed.
+  const startedBefore = new Set(
+    await page.evaluate((limit) => performance.getEntriesByType('resource').filter((e) => e.startTime <= limit).map((e) => e.name), shown),
+  )
+  const totals = { js: { bytes: 0, files: 0 }, css: { bytes: 0, files: 0 } }
+  for (const response of responses) {
+    if (!startedBefore.has(response.url())) continue
+    const type = response.headers()['content-type'] ?? ''
+    const kind = type.includes('javascript') ? totals.js : type.includes('css') ? totals.css : null
+    if (!kind) continue
+    kind.bytes += gzipSync(await response.body()).length
+    kind.files += 1
+  }
+  console.log(`start-up JS before the home tab shows (gzip): ${kb(totals.js.bytes)} in ${totals.js.files} files`)
+  console.log(`start-up CSS before the home tab shows (gzip): ${kb(totals.css.bytes)} in ${totals.css.files} files`)
+  console.log(`start-up JS+CSS before the home tab shows (gzip): ${kb(totals.js.bytes + totals.css.bytes)}`)
+  console.log(`home tab shown after: ${ms(shown)} (390x844, loopback, no throttling)`)
+  await page.context().close()
+}
+
+async function debuggingPort(profile: string, browser: ChildProcess): Promise<number> {
+  const file = join(profile, 'DevToolsActivePort')
+  for (let tries = 0; tries < 200; tries++) {
+    if (browser.exitCode !== null) throw new Error(`chromium exited with ${browser.exitCode}`)
+    if (existsSync(file)) {
+      const port = Number(readFileSync(file, 'utf8').split('\n')[0])
+      if (port > 0) return port
+    }
+    await wait(50)
+  }
+  throw new Error('chromium did not open its debugging port')
+}
+
+// Lighthouse's own storage reset would also clear the seed, so the seed is
+// written first and only the HTTP cache is emptied: a cold start.
+async function lighthouseAudit(appUrl: string, seed: Seed): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'lqf-bench-'))
+  const browserProcess = spawn(findChromium(), [...CHROMIUM_FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], { stdio: 'ignore' })
+  try {
+    const port = await debuggingPort(profile, browserProcess)
+    const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    const page = await driver.contexts()[0].newPage()
+    await page.goto(appUrl + '/settings.js')
+    await page.evaluate(writeSeed, seed)
+    const session = await page.context().newCDPSession(page)
+    await session.send('Network.clearBrowserCache')
+    await page.close()
+    await driver.close()
+
+    const result = await lighthouse(appUrl + '/', { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+    if (!result) throw new Error('Lighthouse gave no result')
+    const { categories, audits, runtimeError } = result.lhr
+    if (runtimeError) console.log(`lighthouse error: ${runtimeError.code} ${runtimeError.message}`)
+    const figure = (id: string) => audits[id]?.numericValue ?? NaN
+    console.log(`lighthouse performance score (mobile, cold start): ${Math.round((categories.performance?.score ?? NaN) * 100)}`)
+    console.log(`lighthouse LCP: ${(figure('largest-contentful-paint') / 1000).toFixed(2)} s`)
+    console.log(`lighthouse TBT: ${ms(figure('total-blocking-time'))}`)
+    console.log(`lighthouse CLS: ${figure('cumulative-layout-shift').toFixed(3)}`)
+  } finally {
+    browserProcess.kill()
+    await new Promise((done) => (browserProcess.exitCode !== null ? done(null) : browserProcess.once('exit', done)))
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+// In the page: taps the tab-bar item with `text`; gives the time of the tap.
+function tapTab(text: string): number {
+  const item = [...document.querySelectorAll<HTMLElement>('.tab-bar__item')].find((el) => el.textContent?.trim() === text)
+  if (!item) throw new Error(`no tab ${text}`)
+  const start = performance.now()
+  item.click()
+  return start
+}
+
+/** What a build may expose for the bench. */
+type BenchWindow = { __lqfBench?: { push?: (url: string) => unknown } }
+
+// In the page: calls the bench's push hook; gives the time of the call.
+function callPushHook(url: string): number {
+  const start = performance.now()
+  void (window as unknown as BenchWindow).__lqfBench?.push?.(url)
+  return start
+}
+
+/** Time from `act` (which gives its in-page start time) until `path` shows. */
+async function timeUntilShown(page: Page, act: () => Promise<number>, path: string): Promise<number> {
+  const start = await act()
+  return (await page.evaluate(shownAt, path)) - start
+}
+
+async function pushTimes(page: Page): Promise<void> {
+  const hasHook = await page.evaluate(() => typeof (window as unknown as BenchWindow).__lqfBench?.push === 'function')
+  if (hasHook) {
+    const target = 'pages/develop/develop'
+    const times: number[] = []
+    for (let i = 0; i < 6; i++) {
+      times.push(await timeUntilShown(page, () => page.evaluate(callPushHook, '/' + target), target))
+      await page.goBack()
+      await page.evaluate(shownAt, HOME)
+    }
+    console.log(`push (navigation push of ${target}), first: ${ms(times[0])}`)
+    console.log(`push (navigation push of ${target}), again: ${ms(median(times.slice(1)))} median of ${times.length - 1}`)
+    return
+  }
+  const tabs: [string, string][] = [['动态', 'pages/dynamic/index'], ['人才', 'pages/work/index'], ['直播', 'pages/live/index'], ['我的', 'pages/admin/index']]
+  const first: number[] = []
+  const tap = ([text, path]: [string, string]) => timeUntilShown(page, () => page.evaluate(tapTab, text), path)
+  for (const tab of tabs) first.push(await tap(tab))
+  const again: number[] = []
+  for (let i = 0; i < 4; i++) {
+    again.push(await tap(['首页', HOME]))
+    again.push(await tap(tabs[0]))
+  }
+  console.log(`push (no push hook in this build: tap on a tab-bar item), first show of a tab: ${ms(median(first))} median of ${first.length}`)
+  console.log(`push (no push hook in this build: tap on a tab-bar item), tab kept alive: ${ms(median(again))} median of ${again.length}`)
+}
+
+// In the page: scrolls the home tab to its bottom (after a scroll away, so
+// the bottom counts again) and gives the time until more rows are shown, or
+// null when none came within five seconds.
+async function timeAppend([path, row]: [string, string]): Promise<number | null> {
+  const frame = document.querySelector(`section[data-page="${path}"]`) as HTMLElement
+  const scroller = frame.querySelector('.page-frame__scroll') as HTMLElement
+  const count = () => frame.querySelectorAll(row).length
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const before = count()
+  scroller.scrollTop = 0
+  await nextFrame()
+  await nextFrame()
+  const start = performance.now()
+  scroller.scrollTop = scroller.scrollHeight
+  return new Promise((resolve) => {
+    const check = () => {
+      if (count() > before) resolve(performance.now() - start)
+      else if (performance.now() - start > 5000) resolve(null)
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
+async function appendTimes(page: Page): Promise<void> {
+  const row = '.event-card'
+  const list = `home tab's recommended events, ${row}`
+  await page.locator(`section[data-page="${HOME}"] ${row}`).first().waitFor({ timeout: 8000 }).catch(() => {})
+  const times: number[] = []
+  for (let i = 0; i < 4; i++) {
+    const time = await page.evaluate(timeAppend, [HOME, row] as [string, string])
+    if (time === null) break
+    times.push(time)
+  }
+  if (times.length === 0) console.log(`list append (${list}): no further page arrived`)
+  else console.log(`list append (${list}): ${ms(median(times))} median of ${times.length} pages, slowest ${ms(Math.max(...times))}`)
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('No build in dist/: run `npm run bench`, which builds first')
+  const api = await startDevServer({ port: 0 })
+  const app = await startAppServer({ port: 0, distDir: 'dist', serverUrl: api.url })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS.filter((flag) => flag !== '--headless') })
+  try {
+    await startupBytes(browser, app.url, storageSeed(RETURNING_USER))
+    await lighthouseAudit(app.url, storageSeed(RETURNING_USER))
+    // Pages past the first of a member-gated list need a signed-in member.
+    const page = await newPhonePage(browser, storageSeed({ ...RETURNING_USER, token: api.demo.token, level: 2 }))
+    await page.goto(app.url + '/')
+    await page.evaluate(shownAt, HOME)
+    await dismissStartup(page)
+    await appendTimes(page)
+    await pushTimes(page)
+  } finally {
+    await browser.close()
+    await app.close()
+    await api.close()
+  }
+}
+
+await main()
