@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { useStandInServer } from '../../pages/admin/standInServer'
+import { currentEntry, relaunch } from '../../platform/navigation'
+import DateSelect from './DateSelect.vue'
+import RegionPicker from './RegionPicker.vue'
+import SelectPicker from './SelectPicker.vue'
+import TermsTick from './TermsTick.vue'
+import { columnTexts, confirmPicker, settle, tapOption } from './testKit'
+
+vi.mock('../../../devserver/static-files', () => ({
+  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
+}))
+
+const stand = useStandInServer()
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('select', () => {
+  it('confirms the marked option of one column, with its title shown', async () => {
+    const wrapper = mount(SelectPicker, {
+      props: { show: true, title: '选择职位', options: [{ text: '经理', value: 1 }, { text: '工程师', value: '2' }] },
+    })
+    await settle()
+    expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择职位')
+    await tapOption(0, '工程师')
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toEqual({ text: '工程师', value: '2' })
+    expect(wrapper.emitted('update:show')?.at(-1)).toEqual([false])
+  })
+
+  it('confirms the second-level option of two levels, the second column following the first', async () => {
+    const options = [
+      { text: '建材', value: 1, children: [{ text: '钢材', value: 11 }, { text: '水泥', value: 12 }] },
+      { text: '机械', value: 2, children: [{ text: '塔吊', value: 21 }] },
+    ]
+    const wrapper = mount(SelectPicker, { props: { show: true, title: '选择行业', options } })
+    await settle()
+    await tapOption(0, '机械')
+    expect(columnTexts()[1]).toEqual(['塔吊'])
+    await confirmPicker()
+    const [chosen, path] = wrapper.emitted('confirm')?.[0] ?? []
+    expect(chosen).toEqual({ text: '塔吊', value: 21 })
+    expect((path as { value: number }[]).map((o) => o.value)).toEqual([2, 21])
+  })
+
+  it('confirms nothing over an empty list', async () => {
+    const wrapper = mount(SelectPicker, { props: { show: true, title: '选择资质', options: [] } })
+    await settle()
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+  })
+})
+
+describe('region picker', () => {
+  it('shows the server’s places and confirms the three names marked', async () => {
+    const wrapper = mount(RegionPicker, { props: { show: true, title: '所在地点' } })
+    await settle()
+    expect(columnTexts()).toEqual([['河南省', '北京市', '广东省', '江苏省'], ['郑州市', '洛阳市'], ['金水区', '二七区', '中原区']])
+    await tapOption(0, '广东省')
+    expect(columnTexts().slice(1)).toEqual([['广州市', '深圳市'], ['天河区', '越秀区']])
+    await tapOption(1, '深圳市')
+    await tapOption(2, '福田区')
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toEqual({ province_id: '广东省', city_id: '深圳市', region_id: '福田区' })
+    const asked = stand.sent('/api/common/getCity').map((r) => r.body.map(([k, v]) => `${k}=${v}`).join('&'))
+    expect(asked).toEqual(['', 'province_id=1', 'city_id=11', 'province_id=3', 'city_id=31', 'city_id=32'])
+  })
+})
+
+describe('date picker', () => {
+  it('hands over year, month and day joined with "-"', async () => {
+    const wrapper = mount(DateSelect, { props: { show: true, title: '成立年份' } })
+    await settle()
+    expect(document.querySelector('.van-picker__title')?.textContent).toBe('成立年份')
+    await tapOption(0, '2007')
+    await tapOption(1, '05')
+    await tapOption(2, '09')
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]).toEqual(['2007-05-09', ['2007', '05', '09']])
+  })
+})
+
+describe('terms tick', () => {
+  it('toggles through v-model and opens the terms page from its title', async () => {
+    relaunch('pages/admin/mymall')
+    let ticked = true
+    const wrapper = mount({
+      render: () => h(TermsTick, { modelValue: ticked, 'onUpdate:modelValue': (v: boolean) => (ticked = v) }),
+    })
+    expect(wrapper.text()).toContain('已阅读并同意遵守《商家入驻须知》')
+    await wrapper.find('.van-checkbox').trigger('click')
+    expect(ticked).toBe(false)
+    await wrapper.find('.terms-tick__link').trigger('click')
+    expect(currentEntry()?.path).toBe('pages/admin/agree')
+  })
+})

@@ -1,0 +1,167 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h, ref, type Component } from 'vue'
+import { useStandInServer } from '../../pages/admin/standInServer'
+import { resetUi, toasts } from '../../test/ui'
+import PictureSlot from './PictureSlot.vue'
+import PictureStrip from './PictureStrip.vue'
+import { pngFile, queuePicks, settle } from './testKit'
+
+vi.mock('../../../devserver/static-files', () => ({
+  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
+}))
+
+const stand = useStandInServer()
+const picks = queuePicks()
+afterAll(picks.restore)
+beforeEach(() => {
+  resetUi()
+  picks.clear()
+})
+
+const UPLOAD = '/api/common/upload'
+const PLACEHOLDER = '/static/images/upload.png'
+const uploads = () => stand.sent(UPLOAD)
+
+/** A slot or strip bound to a ref, as a page binds it. */
+function bound<T>(component: Component, initial: T, props: Record<string, unknown> = {}) {
+  const value = ref(initial)
+  const wrapper = mount({
+    render: () => h(component, { ...props, modelValue: value.value, 'onUpdate:modelValue': (v: T) => (value.value = v) }),
+  })
+  return { value, wrapper }
+}
+
+const shownSrc = (wrapper: VueWrapper) => wrapper.find('img').attributes('src')
+
+describe('single-picture slot', () => {
+  it('uploads the picked file alone in the part "file" and keeps the address of a code-1 reply', async () => {
+    const { value, wrapper } = bound(PictureSlot, PLACEHOLDER, { placeholder: PLACEHOLDER })
+    expect(shownSrc(wrapper)).toBe(PLACEHOLDER)
+    picks.next(pngFile('qr.png'))
+    await wrapper.trigger('click')
+    await settle()
+    expect(picks.asked.at(-1)).toBe(1)
+    expect(uploads()).toHaveLength(1)
+    expect(uploads()[0].files.map((f) => f.field)).toEqual(['file'])
+    expect(uploads()[0].body).toEqual([])
+    expect(value.value).toMatch(new RegExp(`^${stand().url}/uploads/u\\d+\\.png$`))
+    expect(shownSrc(wrapper)).toBe(value.value)
+  })
+
+  it.each([
+    ['a code-0 reply', { kind: 'fail', msg: '图片过大' }, '图片过大'],
+    ['a code-0 reply without message', { kind: 'envelope', code: 0, msg: '' }, '上传失败'],
+    ['status 500', { kind: 'status', status: 500 }, '上传失败'],
+    ['an HTML page', { kind: 'html' }, '上传失败'],
+  ] as const)('keeps the stored picture and says why after %s', async (_case, reply, message) => {
+    const { value, wrapper } = bound(PictureSlot, '/uploads/stored.png', { placeholder: PLACEHOLDER })
+    stand().script(UPLOAD, reply)
+    picks.next(pngFile('x.png'))
+    await wrapper.trigger('click')
+    await settle()
+    expect(value.value).toBe('/uploads/stored.png')
+    expect(toasts()).toEqual([message])
+  })
+
+  it('keeps the stored picture after a code-1 reply that carries no address', async () => {
+    const { value, wrapper } = bound(PictureSlot, '/uploads/stored.png', { placeholder: PLACEHOLDER })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: '上传成功', data: { url: '' } })
+    picks.next(pngFile('x.png'))
+    await wrapper.trigger('click')
+    await settle()
+    expect(value.value).toBe('/uploads/stored.png')
+  })
+
+  it('changes nothing and uploads nothing when the pick is cancelled', async () => {
+    const { value, wrapper } = bound(PictureSlot, '/uploads/stored.png', { placeholder: PLACEHOLDER })
+    picks.next()
+    await wrapper.trigger('click')
+    await settle()
+    expect(value.value).toBe('/uploads/stored.png')
+    expect(uploads()).toEqual([])
+  })
+
+  it('shows the stored display copy until a new picture is uploaded, and the placeholder after removal', async () => {
+    const { value, wrapper } = bound(PictureSlot, PLACEHOLDER, { placeholder: PLACEHOLDER, display: '/uploads/shown.png', removable: true })
+    expect(shownSrc(wrapper)).toBe(`${stand().url}/uploads/shown.png`)
+    expect(wrapper.find('.picture-slot__remove').exists()).toBe(false)
+    picks.next(pngFile('new.png'))
+    await wrapper.trigger('click')
+    await settle()
+    expect(shownSrc(wrapper)).toBe(value.value)
+    await wrapper.find('.picture-slot__remove').trigger('click')
+    expect(value.value).toBe(PLACEHOLDER)
+  })
+
+  it('ignores a tap while its upload runs', async () => {
+    const { wrapper } = bound(PictureSlot, PLACEHOLDER, { placeholder: PLACEHOLDER })
+    stand().script(UPLOAD, { kind: 'delay', ms: 80 })
+    picks.next(pngFile('a.png'))
+    picks.next(pngFile('b.png'))
+    await wrapper.trigger('click')
+    await wrapper.trigger('click')
+    await settle(30)
+    expect(uploads()).toHaveLength(1)
+  })
+})
+
+describe('multi-picture strip', () => {
+  it('appends pictures uploaded together in the order their replies arrive', async () => {
+    const { value, wrapper } = bound<string[]>(PictureStrip, [], { limit: 9 })
+    stand().script(UPLOAD, { kind: 'delay', ms: 120, then: { kind: 'envelope', code: 1, data: { url: '/uploads/slow.png' } } })
+    picks.next(pngFile('slow.png'), pngFile('fast.png'))
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await settle(40)
+    expect(value.value).toHaveLength(2)
+    expect(value.value[0]).toMatch(/\/uploads\/u\d+\.png$/)
+    expect(value.value[1]).toBe('/uploads/slow.png')
+  })
+
+  it('asks for no more pictures than the limit leaves, and removes a picture by its place', async () => {
+    const { value, wrapper } = bound<string[]>(PictureStrip, ['/uploads/a.png', '/uploads/b.png'], { limit: 3 })
+    picks.next(pngFile('c.png'))
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await settle()
+    expect(picks.asked.at(-1)).toBe(1)
+    expect(value.value).toHaveLength(3)
+    await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    expect(value.value.slice(0, 1)).toEqual(['/uploads/b.png'])
+    expect(value.value).toHaveLength(2)
+  })
+
+  it('adds nothing for a failed upload and says why, keeping the others', async () => {
+    const { value, wrapper } = bound<string[]>(PictureStrip, [], { limit: 9 })
+    stand().script(UPLOAD, { kind: 'fail', msg: '格式不支持' })
+    picks.next(pngFile('bad.png'), pngFile('good.png'))
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await settle(20)
+    expect(value.value).toHaveLength(1)
+    expect(toasts()).toEqual(['格式不支持'])
+  })
+
+  describe('replacing the list at each tap', () => {
+    it('keeps the stored pictures when the pick is cancelled', async () => {
+      const { value, wrapper } = bound<string[]>(PictureStrip, ['/uploads/card1.png', '/uploads/card2.png'], { limit: 2, replace: true, placeholder: PLACEHOLDER })
+      picks.next()
+      await wrapper.find('.van-uploader__preview-image').trigger('click')
+      await settle()
+      expect(value.value).toEqual(['/uploads/card1.png', '/uploads/card2.png'])
+    })
+
+    it('starts a new list from the placeholder tile and drops late replies of an earlier tap', async () => {
+      const { value, wrapper } = bound<string[]>(PictureStrip, [], { limit: 2, replace: true, placeholder: PLACEHOLDER })
+      expect(wrapper.find('.picture-strip__tile').attributes('src')).toBe(PLACEHOLDER)
+      stand().script(UPLOAD, { kind: 'delay', ms: 150, then: { kind: 'envelope', code: 1, data: { url: '/uploads/late.png' } } })
+      picks.next(pngFile('late.png'))
+      await wrapper.find('.picture-strip__tile').trigger('click')
+      await settle(2)
+      picks.next(pngFile('one.png'), pngFile('two.png'))
+      await wrapper.find('.picture-strip__tile').trigger('click')
+      await settle(50)
+      expect(picks.asked.slice(-2)).toEqual([2, 2])
+      expect(value.value).toHaveLength(2)
+      expect(value.value).not.toContain('/uploads/late.png')
+    })
+  })
+})
