@@ -9,11 +9,6 @@ import { nav, push, resetNavigation, switchTab, type PageEntry } from '../../pla
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
 import { resetDevice, useDevice } from '../../platform/device'
 
-// Under happy-dom the server cannot locate the app's public folder; these tests need no static files.
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 
 const sent = stand.sent
