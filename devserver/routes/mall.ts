@@ -70,8 +70,9 @@ const TEXTS: Record<string, string> = {
   privacyUser: '<h3>服务协议</h3><p>发布信息须真实有效，不得发布违法违规内容。</p>',
   privacyMer: '<h3>商家入驻须知</h3><p>入驻商家须提供营业执照等资质材料，并对所发布商品信息的真实性负责。</p>',
 }
-const agreement = (key: string) => (ctx: Ctx) => {
-  ctx.user()
+// The user agreement is also read by signed-out users (from the sign-up form), with an empty token.
+const agreement = (key: string, needsToken = true) => (ctx: Ctx) => {
+  if (needsToken) ctx.user()
   return ok({ content: TEXTS[key] })
 }
 
@@ -108,7 +109,7 @@ export const mallRoutes: Routes = {
   '/shop/articleDetail': detailOf('helpArticles', articleSeed),
   '/shop/userPact': agreement('userPact'),
   '/shop/privacyList': agreement('privacy'),
-  '/shop/privacyUser': agreement('privacyUser'),
+  '/shop/privacyUser': agreement('privacyUser', false),
   '/shop/privacyMer': agreement('privacyMer'),
   '/shop/bannerList': (ctx) => ok(banners(ctx.state, ['建材集采节', '品牌馆开业', '厂家直供专场'])),
   '/shop/noteList': () => ok({ id: 1, content: '建材商城上线啦，厂家直供、品质保障！' }),

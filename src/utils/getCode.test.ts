@@ -1,36 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { startDevServer, type DevServer, type ScriptedReply } from '../../devserver/server'
+import type { ScriptedReply } from '../../devserver/server'
 import { SmsCode } from './getCode'
 import SmsCodeButton from '../components/SmsCodeButton.vue'
-import { resetSettings } from './settings'
-import { resetUi, toasts } from '../test/ui'
+import { toasts } from '../test/ui'
+import { posted, useStandInServer } from '../pages/login/signInTestKit'
 
-// The stand-in server's static files are not needed here.
-vi.mock('../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.reset()
-  resetUi()
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-})
-afterEach(() => vi.useRealTimers())
+const { server } = useStandInServer()
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 
 const PHONE = '13800138000'
-const sent = () =>
-  server
-    .requests('/common/sendSms')
-    .filter((r) => r.method === 'POST')
-    .map((r) => Object.fromEntries(r.body))
+const sent = () => posted(server(), '/common/sendSms')
 const accept = (): ScriptedReply => ({ kind: 'envelope', code: 1, msg: '发送成功', data: null })
 const refuse = (): ScriptedReply => ({ kind: 'fail', msg: '发送太频繁' })
 const seconds = (n: number) => vi.advanceTimersByTime(n * 1000)
@@ -53,7 +33,7 @@ describe('getCode', () => {
 
   it('counts down from 60 in one-second steps to "重新获取", ignoring taps meanwhile, then sends again', async () => {
     const sms = new SmsCode('发送验证码')
-    server.script('/common/sendSms', accept())
+    server().script('/common/sendSms', accept())
     await sms.tap(PHONE)
     expect(sent()).toEqual([{ phone: PHONE }])
     expect(sms.codes).toBe('发送验证码')
@@ -70,7 +50,7 @@ describe('getCode', () => {
     expect(sms.number).toBe(60)
     expect(vi.getTimerCount()).toBe(0)
     expect(sent()).toHaveLength(1)
-    server.script('/common/sendSms', accept())
+    server().script('/common/sendSms', accept())
     await sms.tap(PHONE)
     expect(sent()).toHaveLength(2)
     seconds(1)
@@ -80,7 +60,7 @@ describe('getCode', () => {
 
   it('ignores a second tap while the request runs', async () => {
     const sms = new SmsCode('获取验证码')
-    server.script('/common/sendSms', { kind: 'delay', ms: 150, then: accept() })
+    server().script('/common/sendSms', { kind: 'delay', ms: 150, then: accept() })
     const first = sms.tap(PHONE)
     await sms.tap(PHONE)
     await first
@@ -90,12 +70,12 @@ describe('getCode', () => {
 
   it('a refused send changes nothing and the next tap sends again', async () => {
     const sms = new SmsCode('获取验证码')
-    server.script('/common/sendSms', refuse())
+    server().script('/common/sendSms', refuse())
     await sms.tap(PHONE)
     seconds(3)
     expect([sms.codes, sms.number]).toEqual(['获取验证码', 60])
     expect(toasts()).toEqual(['发送太频繁'])
-    server.script('/common/sendSms', accept())
+    server().script('/common/sendSms', accept())
     await sms.tap(PHONE)
     expect(sent()).toHaveLength(2)
     sms.stop()
@@ -105,7 +85,7 @@ describe('getCode', () => {
 describe('getCode on the binding page', () => {
   it('shows "60s后重新获取" at once, counts in "s后" steps and opens again at the end', async () => {
     const sms = new SmsCode('获取验证码', 'binding')
-    server.script('/common/sendSms', accept())
+    server().script('/common/sendSms', accept())
     await sms.tap(PHONE)
     expect([sms.codes, sms.codeFlag]).toEqual(['60s后重新获取', false])
     seconds(1)
@@ -118,7 +98,7 @@ describe('getCode on the binding page', () => {
 
   it('ignores a tap before the reply, and stays inert after a refused send', async () => {
     const sms = new SmsCode('获取验证码', 'binding')
-    server.script('/common/sendSms', { kind: 'delay', ms: 150, then: refuse() })
+    server().script('/common/sendSms', { kind: 'delay', ms: 150, then: refuse() })
     const first = sms.tap(PHONE)
     await sms.tap(PHONE)
     await first
@@ -132,7 +112,7 @@ describe('SmsCodeButton', () => {
   it('shows its text, sends the typed number and stops its count-down when its page closes', async () => {
     const wrapper = mount(SmsCodeButton, { props: { phone: PHONE, text: '发送验证码' } })
     expect(wrapper.text()).toBe('发送验证码')
-    server.script('/common/sendSms', accept())
+    server().script('/common/sendSms', accept())
     await wrapper.trigger('click')
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
     await flushPromises()
