@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissUpToDate, startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
 
 let stack: Stack
 
@@ -26,7 +26,7 @@ describe('start-up', () => {
     await waitForPage(page, 'pages/index/index', 8000)
     const lasted = Date.now() - shownAt
     assert.ok(lasted > 3300 && lasted < 6000, `guide lasted ${lasted} ms`)
-    await dismissUpToDate(page)
+    await dismissStartup(page)
 
     await page.goto(stack.appUrl + '/')
     await waitForPage(page, 'pages/index/index', 5000)
@@ -38,7 +38,7 @@ describe('tabs and the stack', () => {
   it('switches the five tabs from the tab bar, showing the bar only under tab pages', async () => {
     const page = await stack.openApp({ launchFlag: true })
     await waitForPage(page, 'pages/index/index')
-    await dismissUpToDate(page)
+    await dismissStartup(page)
     const tabs: [string, string][] = [
       ['动态', 'pages/dynamic/index'],
       ['人才', 'pages/work/index'],
@@ -56,7 +56,7 @@ describe('tabs and the stack', () => {
   it('goes back from a pushed page with the bar arrow and with the browser back button, and reopens it on reload', async () => {
     const page = await stack.openApp({ launchFlag: true })
     await waitForPage(page, 'pages/index/index')
-    await dismissUpToDate(page)
+    await dismissStartup(page)
     const openDevelopers = async () => {
       await visiblePage(page).getByText('开发商', { exact: true }).first().click()
       await waitForPage(page, 'pages/develop/develop')

@@ -29,7 +29,7 @@ export interface Stack {
   browser: Browser
   /** A fresh browser profile (empty storage) with a phone viewport. */
   newContext(): Promise<BrowserContext>
-  /** Opens the app in a fresh profile; `launchFlag` preset skips the guide. */
+  /** Opens the app in a fresh profile; `launchFlag` preset (a returning user) skips the guide and the consent overlay. */
   openApp(options?: { launchFlag?: boolean; hash?: string }): Promise<Page>
   close(): Promise<void>
 }
@@ -58,6 +58,7 @@ export async function startStack(): Promise<Stack> {
         await ctx.addInitScript(() => {
           if (!sessionStorage.getItem('lqf-test-seeded')) {
             localStorage.setItem('lqf:launchFlag', JSON.stringify({ v: true }))
+            localStorage.setItem('lqf:contNum', JSON.stringify({ v: 1 }))
             sessionStorage.setItem('lqf-test-seeded', '1')
           }
         })
@@ -78,9 +79,12 @@ export async function startStack(): Promise<Stack> {
 /** The visible page's frame. */
 export const visiblePage = (page: Page) => page.locator('section.page-frame:not(.page-frame--hidden)')
 
-/** Closes the launch modal ("当前已是最新版本") when it shows. */
-export async function dismissUpToDate(page: Page): Promise<void> {
+/** Answers what a launch shows over the home tab: the consent overlay (first launch) and the modal "当前已是最新版本". */
+export async function dismissStartup(page: Page): Promise<void> {
+  const agree = page.locator('.consent-overlay__agree:visible')
   const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
   await confirm.waitFor({ timeout: 5000 }).catch(() => {})
+  if (await agree.isVisible()) await agree.click()
   if (await confirm.isVisible()) await confirm.click()
+  await confirm.waitFor({ state: 'hidden', timeout: 3000 })
 }
