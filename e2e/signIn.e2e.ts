@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
 
 let stack: Stack
 
@@ -27,6 +27,7 @@ const storedToken = (page: Page) =>
 async function openWelcome(): Promise<Page> {
   const page = await stack.openApp({ launchFlag: true, hash: '#/pages/login/welcome' })
   await waitForPage(page, 'pages/login/welcome')
+  await dismissStartup(page)
   return page
 }
 
