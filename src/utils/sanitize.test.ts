@@ -16,6 +16,11 @@ describe('sanitizeHtml', () => {
     ['svg with script', '<svg><script>alert(1)</script></svg>', 'svg, script'],
     ['form controls', '<form><input value="x"><button>b</button></form>', 'form, input, button'],
     ['object and embed', '<object data="x"></object><embed src="x">', 'object, embed'],
+    ['iframe by srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['base, meta refresh and link', '<base href="https://x.test/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)"><link rel="stylesheet" href="//x.test/a.css">', 'base, meta, link'],
+    ['svg link with xlink:href', '<svg><a xlink:href="javascript:alert(1)"><text>t</text></a></svg>', 'svg, [*|href]'],
+    ['math with an href', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', 'math, mi'],
+    ['picture swapped in by noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', 'noscript, [onerror]'],
   ])('removes %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull()
   })
@@ -54,6 +59,10 @@ describe('sanitizeHtml', () => {
     ['https link', '<a href="https://x.test">x</a>', 'a', 'href', 'https://x.test'],
     ['relative link', '<a href="/pages/a">x</a>', 'a', 'href', '/pages/a'],
     ['javascript: picture', '<img src="javascript:alert(1)">', 'img', 'src', null],
+    ['style running script', '<p style="background:url(javascript:alert(1))">x</p>', 'p', 'style', null],
+    ['style with expression()', '<p style="width: expression(alert(1))">x</p>', 'p', 'style', null],
+    ['style with a binding', '<p style="-moz-binding:url(x.xml#y)">x</p>', 'p', 'style', null],
+    ['ordinary style', '<p style="color:#f00;text-align:center">x</p>', 'p', 'style', 'color:#f00;text-align:center'],
   ])('%s', (_name, html, selector, attr, expected) => {
     expect(parse(html).querySelector(selector)?.getAttribute(attr) ?? null).toBe(expected)
   })

@@ -23,6 +23,8 @@ const ALLOWED_ATTR = [
   'color', 'size', 'face',
 ]
 
+const SCRIPTED_STYLE = /javascript:|vbscript:|expression\s*\(|behavior\s*:|-moz-binding/
+
 let purifier: Purifier | null = null
 
 function instance(): Purifier {
@@ -31,6 +33,8 @@ function instance(): Purifier {
   // data: addresses are kept for pictures only, and only when they hold a picture.
   made.addHook('uponSanitizeAttribute', (node, data) => {
     const value = data.attrValue.trim().toLowerCase()
+    // Old engines ran script from styles; such a style is dropped whole.
+    if (data.attrName === 'style' && SCRIPTED_STYLE.test(value)) data.keepAttr = false
     if (!value.startsWith('data:')) return
     if (node.nodeName !== 'IMG' || data.attrName !== 'src' || !value.startsWith('data:image/')) data.keepAttr = false
   })
