@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { androidCheckUpdate } from './updateCheck'
 import { resetDevice, useDevice } from '../platform/device'
 import { clearLoggedLines, loggedLines } from '../platform/log'
 import { resetSettings } from '../utils/settings'
-import { dialogTitle, lastToast, modals, resetUi, tapDialog } from '../test/ui'
+import { dialogHasCancel, dialogTitle, lastToast, modals, resetUi, tapDialog } from '../test/ui'
 
 let versionBody = ''
 let server: Server
@@ -54,19 +54,25 @@ function fakeDevice(opts: { status?: number; verified?: boolean; installOk?: boo
   return trace
 }
 
-const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
-async function run(body: string, installed: number | Promise<number> = 103, settingsBase = base) {
+/** Runs one check to its end, answering each dialog it shows; gives the dialog titles in order (each has a confirm button only). */
+async function run(body: string, installed: number | Promise<number> = 103, settingsBase = base): Promise<string[]> {
   versionBody = body
   globalThis.__LQF_SETTINGS__ = { serverUrl: settingsBase }
   resetSettings()
-  const done = androidCheckUpdate(Promise.resolve(installed))
-  await tick()
-  if (dialogTitle() === '下载完成，即将安装') {
-    tapDialog('confirm')
-    await tick()
-  }
-  return done
+  let finished = false
+  const done = androidCheckUpdate(Promise.resolve(installed)).then(() => (finished = true))
+  const titles: string[] = []
+  await vi.waitFor(
+    () => {
+      const title = dialogTitle()
+      if (title && !dialogHasCancel() && tapDialog('confirm')) titles.push(title)
+      if (!finished) throw new Error('still running')
+    },
+    { timeout: 5000, interval: 20 },
+  )
+  await done
+  return titles
 }
 
 const offer = (code: unknown, version: unknown) => JSON.stringify({ code, version, url: `${base}/pkg.wgt` })
@@ -80,7 +86,7 @@ describe('update check', () => {
     ['code "0" as text', offer('0', 200)],
   ])('does nothing for %s', async (_name, body) => {
     const trace = fakeDevice()
-    await run(body)
+    expect(await run(body)).toEqual([])
     expect(modals()).toEqual([])
     expect(trace.downloads).toEqual([])
   })
@@ -97,20 +103,15 @@ describe('update check', () => {
     ['lower', 90],
   ])('shows the up-to-date modal for an %s version', async (_name, version) => {
     const trace = fakeDevice()
-    void run(offer(0, version))
-    await tick(60)
-    expect(dialogTitle()).toBe('当前已是最新版本')
-    expect(tapDialog('cancel')).toBe(false)
+    expect(await run(offer(0, version))).toEqual(['当前已是最新版本'])
     expect(trace.downloads).toEqual([])
   })
 
   it('waits for a slow installed version code instead of comparing with the starting value', async () => {
     const trace = fakeDevice()
     const slow = new Promise<number>((r) => setTimeout(() => r(103), 80))
-    void run(offer(0, 101), slow)
-    await tick(150)
+    expect(await run(offer(0, 101), slow)).toEqual(['当前已是最新版本'])
     expect(trace.downloads).toEqual([])
-    expect(dialogTitle()).toBe('当前已是最新版本')
   })
 
   it.each([
@@ -120,7 +121,7 @@ describe('update check', () => {
     { name: 'success', device: {}, toast: null, installs: 1, restarts: 1 },
   ])('newer package, $name', async ({ device, toast, installs, restarts }) => {
     const trace = fakeDevice(device)
-    await run(offer(0, 104))
+    expect(await run(offer(0, 104))).toEqual(device.status || device.verified === false ? [] : ['下载完成，即将安装'])
     expect(trace.downloads).toEqual([`${base}/pkg.wgt`])
     expect(trace.installs).toHaveLength(installs)
     expect(trace.restarts).toBe(restarts)

@@ -16,6 +16,8 @@ function visibleDialog(): HTMLElement | null {
 
 export const dialogTitle = (): string | null => visibleDialog()?.querySelector('.van-dialog__header')?.textContent?.trim() ?? null
 
+export const dialogHasCancel = (): boolean => !!visibleDialog()?.querySelector('.van-dialog__cancel')
+
 /** Taps a button of the dialog on screen ('confirm' or 'cancel'). */
 export function tapDialog(button: 'confirm' | 'cancel' = 'confirm'): boolean {
   const el = visibleDialog()?.querySelector<HTMLElement>(`.van-dialog__${button}`)
