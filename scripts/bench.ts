@@ -14,8 +14,9 @@ import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import { chromium, type Browser, type Page, type Response } from 'playwright-core'
 import { startAppServer } from '../devserver/app-server.ts'
-import { startDevServer } from '../devserver/server.ts'
-import { PHONE, dismissStartup, findChromium } from '../e2e/harness.ts'
+import { PAGE_SIZE } from '../devserver/routes/context.ts'
+import { startDevServer, type DevServer } from '../devserver/server.ts'
+import { PHONE, findChromium } from '../e2e/harness.ts'
 import { setStorageSync } from '../src/platform/storage.ts'
 
 const HOME = 'pages/index/index'
@@ -35,11 +36,13 @@ function storageSeed(values: Record<string, unknown>): Seed {
     setItem: (key, value) => void entries.set(key, value),
     removeItem: (key) => void entries.delete(key),
   }
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')
   Object.defineProperty(globalThis, 'localStorage', { value: area, configurable: true })
   try {
     for (const [key, value] of Object.entries(values)) setStorageSync(key, value)
   } finally {
-    Reflect.deleteProperty(globalThis, 'localStorage')
+    if (own) Object.defineProperty(globalThis, 'localStorage', own)
+    else Reflect.deleteProperty(globalThis, 'localStorage')
   }
   return [...entries]
 }
@@ -221,17 +224,43 @@ async function timeAppend([path, row]: [string, string]): Promise<number | null>
   })
 }
 
-async function appendTimes(page: Page): Promise<void> {
+const EVENTS_PATH = '/index/recommendList'
+const APPENDED_PAGES = 4
+
+// The fixtures hold about one page of events, so the pages to append are
+// scripted: copies of the first page's rows under new ids.
+async function scriptEventPages(api: DevServer): Promise<void> {
+  const reply = await fetch(`${api.url}/api${EVENTS_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ type: '1', page: '1' }),
+  })
+  const body = (await reply.json()) as { data?: { list?: Record<string, unknown>[] } }
+  const sample = body.data?.list ?? []
+  if (sample.length === 0) return
+  for (let p = 0; p < APPENDED_PAGES; p++) {
+    const list = Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...sample[i % sample.length], id: 10000 + p * PAGE_SIZE + i }))
+    api.script(EVENTS_PATH, { kind: 'envelope', code: 1, msg: 'ok', data: { list, count: list.length } })
+  }
+}
+
+async function appendTimes(page: Page, api: DevServer): Promise<void> {
   const row = '.event-card'
-  const list = `home tab's recommended events, ${row}`
-  await page.locator(`section[data-page="${HOME}"] ${row}`).first().waitFor({ timeout: 8000 }).catch(() => {})
+  const list = `home tab's recommended events, ${PAGE_SIZE} rows a page`
+  const rows = page.locator(`section[data-page="${HOME}"] ${row}`)
+  await rows.first().waitFor({ timeout: 8000 }).catch(() => {})
+  if ((await rows.count()) === 0) {
+    console.log(`list append (${list}): the list showed no rows, so there was nothing to append to`)
+    return
+  }
+  await scriptEventPages(api)
   const times: number[] = []
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < APPENDED_PAGES; i++) {
     const time = await page.evaluate(timeAppend, [HOME, row] as [string, string])
     if (time === null) break
     times.push(time)
   }
-  if (times.length === 0) console.log(`list append (${list}): no further page arrived`)
+  if (times.length === 0) console.log(`list append (${list}): no page arrived after the first`)
   else console.log(`list append (${list}): ${ms(median(times))} median of ${times.length} pages, slowest ${ms(Math.max(...times))}`)
 }
 
@@ -243,12 +272,13 @@ async function main(): Promise<void> {
   try {
     await startupBytes(browser, app.url, storageSeed(RETURNING_USER))
     await lighthouseAudit(app.url, storageSeed(RETURNING_USER))
-    // Pages past the first of a member-gated list need a signed-in member.
+    // Without a version file the launch shows no dialog over the tab bar;
+    // pages past the first of a member-gated list need a signed-in member.
+    api.setVersionFile(null)
     const page = await newPhonePage(browser, storageSeed({ ...RETURNING_USER, token: api.demo.token, level: 2 }))
     await page.goto(app.url + '/')
     await page.evaluate(shownAt, HOME)
-    await dismissStartup(page)
-    await appendTimes(page)
+    await appendTimes(page, api)
     await pushTimes(page)
   } finally {
     await browser.close()
