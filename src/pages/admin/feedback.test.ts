@@ -8,10 +8,6 @@ import AboutUs from './aboutUs.vue'
 import Feedback from './feedback.vue'
 import { pause, useStandInServer } from './standInServer'
 
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 const sent = stand.sent
 

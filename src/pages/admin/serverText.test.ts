@@ -12,12 +12,6 @@ import HelpDetail from './helpdetail.vue'
 import HelpCenter from './helpCenter.vue'
 import { pause, useStandInServer } from './standInServer'
 
-// Under jsdom the stand-in server's static-file module cannot locate its
-// folder; these pages need none of its files, only its API answers.
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 
 beforeEach(() => {

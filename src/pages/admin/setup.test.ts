@@ -12,10 +12,6 @@ import { createFakeCacheDirectory, type FakeCacheItem } from '../../utils/fakeCa
 import { resetInstalledVersionCode } from '../../app/installedVersion'
 import { useStandInServer } from './standInServer'
 
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 setLogSink(() => {})
 
 interface SetupVm {
