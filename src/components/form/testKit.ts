@@ -12,10 +12,13 @@ export async function settle(rounds = 10): Promise<void> {
   }
 }
 
-function openColumns(): Element[] {
-  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
-  return Array.from(popups.at(-1)?.querySelectorAll('.van-picker-column') ?? [])
+/** The picker on screen (toasts are popups too, so only popups holding a picker count). */
+function openPicker(): HTMLElement | null {
+  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+  return popups.at(-1) ?? null
 }
+
+const openColumns = (): Element[] => Array.from(openPicker()?.querySelectorAll('.van-picker-column') ?? [])
 
 /** The texts of every column of the picker on screen. */
 export const columnTexts = (): string[][] =>
@@ -30,9 +33,10 @@ export async function tapOption(column: number, text: string): Promise<void> {
   await settle()
 }
 
+export const pickerTitle = (): string | null => openPicker()?.querySelector('.van-picker__title')?.textContent ?? null
+
 export async function confirmPicker(): Promise<void> {
-  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
-  popups.at(-1)?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  openPicker()?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
   await settle()
 }
 

@@ -7,7 +7,7 @@
 
 import { asText } from '../read'
 
-export interface PlaceChoice {
+export type PlaceChoice = {
   province_id: string
   city_id: string
   region_id: string
@@ -15,6 +15,7 @@ export interface PlaceChoice {
 
 export const NO_PLACE: Readonly<PlaceChoice> = Object.freeze({ province_id: '', city_id: '', region_id: '' })
 
+/** The three names of a record (a stored one, or a picker's choice), missing ones as "". */
 export function placeOf(record: Record<string, unknown>): PlaceChoice {
   return {
     province_id: asText(record.province_id),
