@@ -78,3 +78,27 @@ describe('tabs and the stack', () => {
     assert.equal(await visiblePath(page), 'pages/develop/develop')
   })
 })
+
+describe('pages kept below the top', () => {
+  it('shows a covered carousel at its full width again, also after a resize while covered', async () => {
+    const page = await stack.openApp({ launchFlag: true })
+    await waitForPage(page, 'pages/index/index')
+    await dismissStartup(page)
+    const home = page.locator('section[data-page="pages/index/index"]')
+    const slideFits = async () => {
+      const swipe = await home.locator('.van-swipe').first().boundingBox()
+      const slide = await home.locator('.van-swipe-item').first().boundingBox()
+      return !!swipe && !!slide && Math.abs(swipe.width - slide.width) < 1.5
+    }
+    await home.locator('.van-swipe-item').first().waitFor()
+    assert.ok(await slideFits())
+
+    await visiblePage(page).getByText('开发商', { exact: true }).first().click()
+    await waitForPage(page, 'pages/develop/develop')
+    await page.setViewportSize({ width: 360, height: 740 })
+    await visiblePage(page).locator('.title-bar__back').click()
+    await waitForPage(page, 'pages/index/index')
+    await page.waitForTimeout(300)
+    assert.ok(await slideFits(), 'slide width follows the carousel after the resize')
+  })
+})
