@@ -8,7 +8,7 @@ import { usePicker } from '../../utils/form/pictures'
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
+    await new Promise((r) => setTimeout(r, 2))
   }
 }
 
