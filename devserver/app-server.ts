@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { send } from './respond'
+import { send, sendPreflight } from './respond'
 import { contentTypeOf, fileUnder } from './static-files'
 
 export interface AppServerOptions {
@@ -32,6 +32,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
   const settings = settingsScript(opts.serverUrl, opts.imageServerUrl)
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0]
+    if (req.method === 'OPTIONS') return sendPreflight(res)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed')
     if (path === '/settings.js') return send(res, 200, 'text/javascript; charset=utf-8', settings, { 'Cache-Control': 'no-cache' })
     const file = fileUnder(root, path === '/' ? '/index.html' : path)

@@ -10,3 +10,7 @@ export function send(res: ServerResponse, status: number, contentType: string, b
 
 export const sendJson = (res: ServerResponse, body: unknown, status = 200): void =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body))
+
+/** The answer to a CORS preflight. The app never needs one; test clients may send them. */
+export const sendPreflight = (res: ServerResponse): void =>
+  send(res, 204, 'text/plain', '', { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type' })

@@ -12,7 +12,7 @@ import { samplePictures } from './pictures'
 import { REASONS, type Envelope, type RecordedRequest, type ScriptedReply } from './protocol'
 import { apiRoutes } from './routes'
 import { Ctx, Refusal } from './routes/context'
-import { send, sendJson } from './respond'
+import { send, sendJson, sendPreflight } from './respond'
 import { DEMO, ServerState } from './state'
 import { serveStatic } from './static-files'
 import { storeUpload } from './uploads'
@@ -142,6 +142,7 @@ export async function startDevServer(opts: { port?: number; host?: string } = {}
     const q = rawUrl.indexOf('?')
     const path = q === -1 ? rawUrl : rawUrl.slice(0, q)
     const query = new URLSearchParams(q === -1 ? '' : rawUrl.slice(q + 1))
+    if (req.method === 'OPTIONS' && path.startsWith('/__control/')) return sendPreflight(res)
     if (path.startsWith('/__control/')) return control(req, res, path, query)
 
     const raw = await readBody(req)
@@ -159,12 +160,7 @@ export async function startDevServer(opts: { port?: number; host?: string } = {}
     }
     recorded.push(entry)
 
-    if (req.method === 'OPTIONS') {
-      return send(res, 204, 'text/plain', '', {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
-      })
-    }
+    if (req.method === 'OPTIONS') return sendPreflight(res)
 
     if (path === `${API_PREFIX}/common/upload`) {
       return answer(res, nextScript(path), () => sendJson(res, storeUpload(state, req.method ?? '', parts)))

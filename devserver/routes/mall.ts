@@ -88,13 +88,13 @@ function articleSeed(state: ServerState): Row[] {
 }
 
 function storeGoods(ctx: Ctx, user: User): Row {
-  const splitText = (name: string, sep: string) => ctx.text(name).split(sep).filter(Boolean)
   const company = rowsOf(ctx, 'companies', companySeed).find((c) => c.user_id === user.user_id)
   return {
     ...stamp(ctx, user),
     ...ctx.record(),
-    content: splitText('content', '_'),
-    product_images: splitText('product_images', ','),
+    // One title per entry, empty ones kept, so the i-th title stays with the i-th picture.
+    content: ctx.text('content').split('_'),
+    product_images: ctx.text('product_images').split(',').filter(Boolean),
     company_name: company?.name ?? user.nickname,
     user_name: user.nickname,
     mobile: user.mobile,
