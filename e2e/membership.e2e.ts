@@ -21,26 +21,23 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text', { h
 /** A returning, signed-in user below member level, with the scripted payment providers. */
 async function openAsNonMember(): Promise<Page> {
   const ctx = await stack.newContext()
-  await ctx.addInitScript(
-    ({ token }) => {
+  // Given as text: the browser gets it exactly as written, without the test runner's transforms.
+  await ctx.addInitScript({
+    content: `
       // The installation's settings, plus the fake providers that pay without a phone.
-      let provided: unknown
+      let provided
       Object.defineProperty(window, '__LQF_SETTINGS__', {
         configurable: true,
         get: () => provided,
-        set: (value: Record<string, unknown>) => (provided = { ...value, demoProviders: true }),
+        set: (value) => { provided = { ...value, demoProviders: true } },
       })
-      if (sessionStorage.getItem('lqf-test-seeded')) return
-      const put = (key: string, v: unknown) => localStorage.setItem(`lqf:${key}`, JSON.stringify({ v }))
-      put('launchFlag', true)
-      put('contNum', 1)
-      put('userInfo', { id: 1, user_id: 1 })
-      put('token', token)
-      put('level', 1)
-      sessionStorage.setItem('lqf-test-seeded', '1')
-    },
-    { token: stack.api.demo.token },
-  )
+      if (!sessionStorage.getItem('lqf-test-seeded')) {
+        const seed = ${JSON.stringify({ launchFlag: true, contNum: 1, userInfo: { id: 1, user_id: 1 }, token: stack.api.demo.token, level: 1 })}
+        for (const [key, v] of Object.entries(seed)) localStorage.setItem('lqf:' + key, JSON.stringify({ v }))
+        sessionStorage.setItem('lqf-test-seeded', '1')
+      }
+    `,
+  })
   const page = await ctx.newPage()
   await page.goto(stack.appUrl + '/')
   await waitForPage(page, 'pages/index/index')
@@ -52,7 +49,8 @@ async function scrollHomeToBottom(page: Page): Promise<void> {
   const home = visiblePage(page)
   await home.locator('.event-card').first().waitFor({ timeout: 6000 })
   const scroller = home.locator('.page-frame__scroll')
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  // Away from the bottom first, as a finger would: the frame reports the bottom once per arrival.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }))
   await page.waitForTimeout(100)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -63,11 +61,17 @@ const eventPages = () =>
     .filter((r) => r.method === 'POST')
     .map((r) => Object.fromEntries(r.body).page)
 
+async function waitForEventPages(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + 5000
+  while (eventPages().length < count && Date.now() < deadline) await page.waitForTimeout(100)
+}
+
 const storedLevel = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lqf:level') ?? 'null')?.v)
 
 describe('membership', () => {
   it('a non-member reaching the end of the events is led to membership, pays, and then gets page 2', async () => {
     const page = await openAsNonMember()
+    await waitForEventPages(page, 1)
     await scrollHomeToBottom(page)
     await toast(page, '成为会员可以查看更多哟~')
     await waitForPage(page, 'pages/admin/membercentre', 6000)
@@ -83,9 +87,10 @@ describe('membership', () => {
 
     await visiblePage(page).locator('.title-bar__back').click()
     await waitForPage(page, 'pages/index/index')
+    // Every show of the home tab starts the events again from page 1.
+    await waitForEventPages(page, 2)
     await scrollHomeToBottom(page)
-    const deadline = Date.now() + 5000
-    while (!eventPages().includes('2') && Date.now() < deadline) await page.waitForTimeout(100)
+    await waitForEventPages(page, 3)
     assert.deepEqual(eventPages(), ['1', '1', '2'])
   })
 })

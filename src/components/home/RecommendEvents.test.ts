@@ -31,6 +31,7 @@ interface SectionVm {
   type: number
   page: number
   prolist1: unknown[]
+  events: { loaded: boolean; loading: boolean }
   shows: boolean
   company_name: string
   mobile: string
@@ -68,12 +69,14 @@ function serveEvents(events: unknown[], delayMs = 0) {
 
 const fields = (path: string) => stand.sent(path).map((r) => Object.fromEntries(r.body))
 
+/** The section as the home tab shows it: it starts on its own when it appears. */
 async function mountSection(first: unknown[] = [event(1)]) {
   serveEvents(first)
   wrapper = mount(RecommendEvents, { global: pageGlobals, attachTo: document.body })
   const vm = wrapper.vm as unknown as SectionVm
-  await vm.reload()
+  await vi.waitFor(() => expect(vm.events.loaded).toBe(true))
   await flushPromises()
+  expect(fields('/api/index/recommendList')).toEqual([{ type: '1', page: '1' }])
   return { wrapper, vm }
 }
 
