@@ -68,6 +68,21 @@ describe('getCode', () => {
     sms.stop()
   })
 
+  it('a send the request wrapper never settles (status 500) frees the button after the request time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const sms = new SmsCode('获取验证码')
+    server().script('/common/sendSms', { kind: 'status', status: 500 })
+    void sms.tap(PHONE)
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    await sms.tap(PHONE)
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    server().script('/common/sendSms', accept())
+    await sms.tap(PHONE)
+    expect(sent()).toHaveLength(2)
+    sms.stop()
+  })
+
   it('a refused send changes nothing and the next tap sends again', async () => {
     const sms = new SmsCode('获取验证码')
     server().script('/common/sendSms', refuse())
