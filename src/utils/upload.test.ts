@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDevServer, type DevServer, type ScriptedReply } from '../../devserver/server'
+import { resetSettings } from './settings'
+import { finishedUrls, uploadEach, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
+
+let server: DevServer
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 })
+  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
+  resetSettings()
+})
+afterAll(async () => {
+  await server.close()
+  globalThis.__LQF_SETTINGS__ = undefined
+  resetSettings()
+})
+beforeEach(() => server.reset())
+
+const UPLOAD = '/common/upload'
+const uploads = () => server.requests(UPLOAD).filter((r) => r.method === 'POST')
+const picture = (name: string, bytes = 'png-bytes') => new File([bytes], name, { type: 'image/png' })
+
+describe('uploadFile', () => {
+  it('sends one file in the part "file" and nothing else, without a token', async () => {
+    const reply = await uploadFile(picture('a.png'))
+    expect(reply?.code).toBe(1)
+    const [request] = uploads()
+    expect(request.path).toBe('/api/common/upload')
+    expect(request.files).toEqual([{ field: 'file', filename: 'a.png', contentType: 'image/png', size: 9 }])
+    expect(request.body).toEqual([])
+    expect(request.query).toEqual([])
+    expect(request.rawBody).not.toMatch(/token/i)
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
+  it.each<{ name: string; reply: ScriptedReply; code: unknown }>([
+    { name: 'an HTML body', reply: { kind: 'html' }, code: null },
+    { name: 'a JSON array', reply: { kind: 'json', body: [{ code: 1 }] }, code: null },
+    { name: 'status 500 with a text body', reply: { kind: 'status', status: 500 }, code: null },
+    { name: 'code 0', reply: { kind: 'fail', msg: '文件过大' }, code: 0 },
+  ])('$name', async ({ reply, code }) => {
+    server.script(UPLOAD, reply)
+    const parsed = await uploadFile(picture('a.png'))
+    expect(parsed === null ? null : parsed.code).toBe(code)
+  })
+})
+
+describe('progress', () => {
+  // happy-dom sends uploads but reports no upload progress; this stand-in
+  // reports two steps on the real request, as a browser would.
+  const Original = globalThis.XMLHttpRequest
+  beforeAll(() => {
+    globalThis.XMLHttpRequest = class extends Original {
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        super.send(body)
+        for (const loaded of [40, 100]) this.upload.dispatchEvent(new ProgressEvent('progress', { lengthComputable: true, loaded, total: 100 }))
+      }
+    }
+  })
+  afterAll(() => {
+    globalThis.XMLHttpRequest = Original
+  })
+
+  it('reports the progress in percent', async () => {
+    const seen: number[] = []
+    await uploadOne(picture('clip.mp4'), (p) => seen.push(p))
+    expect(seen).toEqual([40, 100])
+  })
+
+  it('shows the progress on an item of the kit’s uploader, and "done" only after code 1', async () => {
+    const item: UploaderItem = { file: picture('a.png') }
+    const messages: string[] = []
+    const watched = new Proxy(item, {
+      set(target, key, value) {
+        if (key === 'message') messages.push(String(value))
+        return Reflect.set(target, key, value)
+      },
+    })
+    const outcome = await uploadItem(watched)
+    expect(messages).toEqual(['0%', '40%', '100%', ''])
+    expect(item.status).toBe('done')
+    expect(outcome.url).toMatch(/\/uploads\/u\d+\.png$/)
+  })
+})
+
+describe('the caller rules', () => {
+  it('a single field takes the address only on code 1, and a failure says why', async () => {
+    const field = { logo_image: '/static/images/upload.png' }
+    const apply = async () => {
+      const outcome = await uploadOne(picture('logo.png'))
+      if (outcome.url !== undefined) field.logo_image = outcome.url
+      return outcome
+    }
+    server.script(UPLOAD, { kind: 'fail', msg: '只能上传图片' })
+    expect(await apply()).toEqual({ error: '只能上传图片' })
+    server.script(UPLOAD, { kind: 'envelope', code: 0, msg: '' })
+    expect(await apply()).toEqual({ error: '上传失败' })
+    server.script(UPLOAD, { kind: 'html' })
+    expect(await apply()).toEqual({ error: '上传失败' })
+    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: {} })
+    expect(await apply()).toEqual({ error: 'ok' })
+    expect(field.logo_image).toBe('/static/images/upload.png')
+
+    const done = await apply()
+    expect(field.logo_image).toBe(done.url)
+    expect(await (await fetch(field.logo_image)).text()).toBe('png-bytes')
+  })
+
+  it('uploads started together append their addresses in the order the replies arrive', async () => {
+    server.script(UPLOAD, { kind: 'delay', ms: 250, then: { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'slow' } } })
+    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'fast' } })
+    server.script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'fail', msg: '失败的那张' } })
+    const list: string[] = []
+    const errors: string[] = []
+    await uploadEach(
+      [picture('1.png'), picture('2.png'), picture('3.png')],
+      (url) => list.push(url),
+      (message) => errors.push(message),
+    )
+    expect(list).toEqual(['fast', 'slow'])
+    expect(errors).toEqual(['失败的那张'])
+  })
+
+  it('the kit’s uploader lists the finished items in its own order', async () => {
+    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'one' } })
+    server.script(UPLOAD, { kind: 'fail', msg: '太大了' })
+    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'three' } })
+    const items: UploaderItem[] = [{ file: picture('1.png') }, { file: picture('2.png') }, { file: picture('3.png') }]
+    for (const item of items) await uploadItem(item)
+    expect(items.map((i) => [i.status, i.message])).toEqual([
+      ['done', ''],
+      ['failed', '太大了'],
+      ['done', ''],
+    ])
+    expect(finishedUrls(items)).toEqual(['one', 'three'])
+    expect(finishedUrls([{ status: 'uploading' }, { status: 'done', reply: { code: 0, msg: '', data: { url: 'x' } } }])).toEqual([])
+  })
+})
+
+afterEach(() => server.clearRequests())
