@@ -17,22 +17,14 @@
 // arrived; a refused, failed or unanswered load leaves the page number as it
 // was, and the next bottom asks for the same page again.
 
-import { timeoutMs } from '../app.config'
 import { asRecord, asRows, type Row } from './read'
+import { withinRequestTime } from './withinRequestTime'
 
 /** Rows of a page, or null when the load failed (nothing is changed then). */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>
 
 /** Decides whether a further page may be loaded; it explains a refusal itself. */
 export type PageGate = (page: number) => boolean
-
-function unanswered(ms: number): { promise: Promise<null>; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const promise = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms)
-  })
-  return { promise, cancel: () => clearTimeout(timer) }
-}
 
 export class PagedList<T = Row> {
   /** The last page whose rows were taken; 0 before the first. */
@@ -72,11 +64,8 @@ export class PagedList<T = Row> {
   private async load(page: number, loader: PageLoader<T>): Promise<void> {
     const generation = this.generation
     this.loading = true
-    // A request that never settles would hold the list in its loading state;
-    // after the request time-out it counts as failed.
-    const limit = unanswered(timeoutMs('request'))
-    const rows = await Promise.race([loader(page).catch(() => null), limit.promise])
-    limit.cancel()
+    // A request that never settles would hold the list in its loading state.
+    const rows = await withinRequestTime(loader(page))
     if (generation !== this.generation) return
     this.loading = false
     if (!rows) return

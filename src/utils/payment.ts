@@ -5,6 +5,7 @@ import { providers, type Outcome, type PaymentProvider } from '../platform/provi
 import { admin, upgrade } from './api'
 import { getStorage, setStorage } from './helpers'
 import { asNumber, asRecord } from './read'
+import { withinRequestTime } from './withinRequestTime'
 
 /** How the server names the provider in an order. */
 export type PayType = 'alipay' | 'wechat'
@@ -19,14 +20,14 @@ export function orderInfo(type: PayType, data: unknown): string {
 
 /** Orders `level` and runs the payment; null when the server made no order. */
 export async function payForLevel(type: PayType, level: number): Promise<Outcome | null> {
-  const reply = await upgrade(getStorage('token'), type, level)
+  const reply = await withinRequestTime(upgrade(getStorage('token'), type, level))
   if (!reply) return null
   return providers.requestPayment(PROVIDER[type], orderInfo(type, reply.data))
 }
 
 /** Stores the member level the server reports now; anything else leaves the stored one. */
 export async function refreshLevel(): Promise<void> {
-  const reply = await admin(getStorage('token'))
+  const reply = await withinRequestTime(admin(getStorage('token')))
   if (!reply) return
   const level = asNumber(asRecord(reply.data).level, NaN)
   if (Number.isFinite(level)) setStorage('level', level)

@@ -7,6 +7,7 @@ import { useStandInServer } from '../../pages/admin/standInServer'
 import { nav } from '../../platform/navigation'
 import { setStorageSync } from '../../platform/storage'
 import { MEMBER_TEXT } from '../../utils/memberGate'
+import { timeoutMs } from '../../app.config'
 
 
 // Under happy-dom the server cannot locate the app's public folder; these tests need no static files.
@@ -202,6 +203,26 @@ describe('sign-up', () => {
     ])
     expect(toasts()).toEqual(['填写成功'])
     expect(fields('/api/index/recommendList').at(-1)).toEqual({ type: '2', page: '1' })
+  })
+
+  it('takes 提交 again once a sign-up left without an answer has timed out', async () => {
+    const { vm } = await mountSection()
+    vm.enroll(1)
+    Object.assign(vm, filled)
+    // The sign-in reason: the wrapper shows it and never answers the caller.
+    stand().script('/index/addRecommend', { kind: 'reason', reason: 'login' })
+    stand().script('/index/addRecommend', { kind: 'reason', reason: 'login' })
+    vi.useFakeTimers()
+    const first = vm.submit()
+    await vi.waitFor(() => expect(fields('/api/index/addRecommend')).toHaveLength(1))
+    await vm.submit()
+    expect(fields('/api/index/addRecommend')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(timeoutMs('request'))
+    await first
+    void vm.submit()
+    await vi.waitFor(() => expect(fields('/api/index/addRecommend')).toHaveLength(2))
+    expect(vm.shows).toBe(true)
+    await vi.advanceTimersByTimeAsync(timeoutMs('request'))
   })
 
   it('keeps the popup and the fields after a refused sign-up', async () => {
