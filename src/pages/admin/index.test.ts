@@ -33,14 +33,14 @@ function signIn(level?: unknown) {
 async function openTab(summary: Record<string, unknown> = SUMMARY): Promise<VueWrapper> {
   stand().script(ADMIN, { kind: 'envelope', code: 1, data: summary })
   const { wrapper } = await mountPage(Mine, 'pages/admin/index', 'tab')
+  if (wrapper.find('.mine__username--out').exists()) return wrapper
   await vi.waitFor(() => expect(sent(ADMIN).length).toBeGreaterThan(0))
   await pause()
   return wrapper
 }
 
-/** Covers the tab and comes back; signed out, the server refuses the summary. */
+/** Covers the tab with another page and comes back. */
 async function showAgain() {
-  stand().script(ADMIN, { kind: 'fail', msg: '未登录' })
   push('pages/admin/setup')
   back()
   await pause()
@@ -88,6 +88,8 @@ describe('the mine tab header', () => {
     clearStorageSync()
     await showAgain()
     expect(header(wrapper)).toEqual({ badge: false, upgrade: true, name: '未登录', company: null, avatar: DEFAULT_AVATAR })
+    // Signed out, the server is not asked (its refusal would send the user to sign in).
+    expect(sent(ADMIN)).toHaveLength(1)
     wrapper.unmount()
   })
 
@@ -104,6 +106,8 @@ describe('the mine tab header', () => {
 
   it('signed out, "未登录" opens only the sign-in page; the rest of the name line opens the card', async () => {
     const wrapper = await openTab()
+    await pause()
+    expect(sent(ADMIN)).toHaveLength(0)
     await wrapper.find('.mine__username--out').trigger('click')
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/index', 'pages/login/welcome'])
     back()
