@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as api from '../src/utils/api'
 import { expectedEndpoints, fieldRule } from '../src/utils/api/expectedEndpoints'
-import { resetSettings } from '../src/utils/settings'
-import { startDevServer, type DevServer } from './server'
+import type { DevServer } from './server'
+import { useDevServer } from './testing'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(async () => {
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
-})
-beforeEach(() => server.reset())
+const stand = useDevServer()
 
 type ClientFunction = (...args: unknown[]) => Promise<{ code: unknown; msg: unknown; data: unknown } | undefined>
 const call = (name: string, args: unknown[]) => (api as unknown as Record<string, ClientFunction>)[name](...args)
@@ -63,7 +51,7 @@ function argsFor(name: string, fields: string[], demo: DevServer['demo']): strin
 
 describe('the stand-in server answers every endpoint', () => {
   it.each(expectedEndpoints)('$name with the demo account gets code 1', async ({ name, fields }) => {
-    const reply = await call(name, argsFor(name, fields, server.demo))
+    const reply = await call(name, argsFor(name, fields, stand().demo))
     expect(reply?.code).toBe(1)
   })
 
@@ -73,7 +61,7 @@ describe('the stand-in server answers every endpoint', () => {
   it.each(tokenTaking)('$name refuses a missing or unknown token', async ({ path, method }) => {
     for (const token of [undefined, 'not-a-token']) {
       const fields = token === undefined ? '' : `token=${token}`
-      const url = `${server.url}/api${path}${method === 'POST' ? '' : `?${fields}`}`
+      const url = `${stand().url}/api${path}${method === 'POST' ? '' : `?${fields}`}`
       const res = await fetch(url, {
         method: method === 'POST' ? 'POST' : 'GET',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

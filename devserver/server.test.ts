@@ -1,25 +1,12 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as api from '../src/utils/api'
-import { resetSettings } from '../src/utils/settings'
 import { startAppServer } from './app-server'
-import { startDevServer, type DevServer } from './server'
+import { useDevServer } from './testing'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(async () => {
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
-})
-beforeEach(() => server.reset())
+const stand = useDevServer()
 
 type Reply = { code: unknown; msg: unknown; data: unknown } | undefined
 type ClientFunction = (...args: unknown[]) => Promise<Reply>
@@ -29,9 +16,9 @@ const rowsOf = (reply: Reply): Record<string, unknown>[] => {
   return (Array.isArray(data) ? data : ((data?.list as unknown[]) ?? [])) as Record<string, unknown>[]
 }
 const postForm = (path: string, body: string) =>
-  fetch(`${server.url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+  fetch(`${stand().url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
 const control = (path: string, body?: unknown) =>
-  fetch(`${server.url}/__control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+  fetch(`${stand().url}/__control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
 
 describe('scripted replies', () => {
   it.each([
@@ -42,7 +29,7 @@ describe('scripted replies', () => {
     { reply: { kind: 'status', status: 500 }, status: 500, body: 'Internal Server Error' },
     { reply: { kind: 'html', body: '<p>错误</p>' }, status: 200, body: '<p>错误</p>' },
   ] as const)('$reply.kind answers the next request of the path only', async ({ reply, status, body }) => {
-    server.script('/common/isDisplay', reply)
+    stand().script('/common/isDisplay', reply)
     const first = await postForm('/common/isDisplay', '')
     expect([first.status, await first.text()]).toEqual([status, body])
     expect(first.headers.get('access-control-allow-origin')).toBe('*')
@@ -51,7 +38,7 @@ describe('scripted replies', () => {
   })
 
   it('a delay answers late, then with the endpoint’s own reply', async () => {
-    server.script('/api/common/isDisplay', { kind: 'delay', ms: 150 })
+    stand().script('/api/common/isDisplay', { kind: 'delay', ms: 150 })
     const started = Date.now()
     const res = await postForm('/common/isDisplay', '')
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
@@ -59,7 +46,7 @@ describe('scripted replies', () => {
   })
 
   it('no answer holds the request open', async () => {
-    server.script('/common/isDisplay', { kind: 'hang' })
+    stand().script('/common/isDisplay', { kind: 'hang' })
     const outcome = await Promise.race([postForm('/common/isDisplay', '').then(() => 'answered'), new Promise((r) => setTimeout(() => r('open'), 200))])
     expect(outcome).toBe('open')
   })
@@ -67,19 +54,19 @@ describe('scripted replies', () => {
   it('can be driven over HTTP by a test in another process', async () => {
     await control('script', { path: '/common/isDisplay', reply: { kind: 'fail', msg: '远程脚本' } })
     expect((await (await postForm('/common/isDisplay', '')).json()).msg).toBe('远程脚本')
-    const recorded = (await (await fetch(`${server.url}/__control/requests?path=/common/isDisplay`)).json()) as { method: string }[]
+    const recorded = (await (await fetch(`${stand().url}/__control/requests?path=/common/isDisplay`)).json()) as { method: string }[]
     expect(recorded.filter((r) => r.method === 'POST')).toHaveLength(1)
     await control('display', { value: 0 })
     expect((await (await postForm('/common/isDisplay', '')).json()).data).toBe(0)
     await control('reset', {})
-    expect(server.requests()).toEqual([])
+    expect(stand().requests()).toEqual([])
     expect((await (await postForm('/common/isDisplay', '')).json()).data).toBe(1)
   })
 
   it('records every request, preflights included, with pairs in order', async () => {
-    await fetch(`${server.url}/api/common/getCity`, { method: 'OPTIONS' })
+    await fetch(`${stand().url}/api/common/getCity`, { method: 'OPTIONS' })
     await postForm('/common/getCity', 'b=2&a=1&b=3')
-    const recorded = server.requests('/common/getCity')
+    const recorded = stand().requests('/common/getCity')
     expect(recorded.some((r) => r.method === 'OPTIONS')).toBe(true)
     expect(recorded.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
       [
@@ -93,40 +80,40 @@ describe('scripted replies', () => {
 
 describe('files besides the API', () => {
   it('serves the version file, which a test can replace or remove', async () => {
-    expect(await (await fetch(`${server.url}/version.json`)).json()).toEqual({ code: 0, version: 103, url: `${server.url}/download/lqf-103.wgt` })
-    server.setVersionFile({ code: 0, version: 104, url: 'x' })
-    expect((await (await fetch(`${server.url}/version.json`)).json()).version).toBe(104)
+    expect(await (await fetch(`${stand().url}/version.json`)).json()).toEqual({ code: 0, version: 103, url: `${stand().url}/download/lqf-103.wgt` })
+    stand().setVersionFile({ code: 0, version: 104, url: 'x' })
+    expect((await (await fetch(`${stand().url}/version.json`)).json()).version).toBe(104)
     await control('version', { code: 1, version: 105, url: 'y' })
-    expect((await (await fetch(`${server.url}/version.json`)).json()).code).toBe(1)
-    server.setVersionFile(null)
-    expect((await fetch(`${server.url}/version.json`)).status).toBe(404)
+    expect((await (await fetch(`${stand().url}/version.json`)).json()).code).toBe(1)
+    stand().setVersionFile(null)
+    expect((await fetch(`${stand().url}/version.json`)).status).toBe(404)
   })
 
   it('serves the download page, a package and sample pictures', async () => {
-    const page = await fetch(`${server.url}/download.html`)
+    const page = await fetch(`${stand().url}/download.html`)
     expect(page.headers.get('content-type')).toContain('text/html')
     expect(await page.text()).toContain('岚桥坊')
-    const zip = new Uint8Array(await (await fetch(`${server.url}/download/lqf-103.wgt`)).arrayBuffer())
+    const zip = new Uint8Array(await (await fetch(`${stand().url}/download/lqf-103.wgt`)).arrayBuffer())
     expect([...zip.slice(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04])
     for (const path of ['/static-samples/pic1.png', '/uploads/banner2.png', '/static/images/never-made.png']) {
-      const res = await fetch(server.url + path)
+      const res = await fetch(stand().url + path)
       expect(res.headers.get('content-type')).toBe('image/png')
       expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
     }
-    expect((await fetch(`${server.url}/static/../package.json`)).status).toBe(404)
+    expect((await fetch(`${stand().url}/static/../package.json`)).status).toBe(404)
   })
 
   it('keeps an upload in the part "file" and serves it back', async () => {
     const form = new FormData()
     form.append('file', new Blob(['picture bytes'], { type: 'image/jpeg' }), 'photo.jpg')
-    const reply = await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: form })).json()
+    const reply = await (await fetch(`${stand().url}/api/common/upload`, { method: 'POST', body: form })).json()
     expect(reply.code).toBe(1)
     const stored = await fetch(reply.data.url)
     expect([stored.headers.get('content-type'), await stored.text()]).toEqual(['image/jpeg', 'picture bytes'])
 
     const wrongPart = new FormData()
     wrongPart.append('image', new Blob(['x']), 'x.png')
-    expect((await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: wrongPart })).json()).code).toBe(0)
+    expect((await (await fetch(`${stand().url}/api/common/upload`, { method: 'POST', body: wrongPart })).json()).code).toBe(0)
   })
 })
 
@@ -134,15 +121,15 @@ describe('accounts', () => {
   it('registers, signs in, resets the password and signs in with the new one', async () => {
     const mobile = '13700001111'
     expect((await client.register(mobile, 'secret1', '000000', 'secret1'))?.code).toBeUndefined()
-    expect((await client.register(mobile, 'secret1', server.demo.smsCode, 'secret2'))?.code).toBeUndefined()
-    expect((await client.register(mobile, 'secret1', server.demo.smsCode, 'secret1'))?.code).toBe(1)
-    expect(await client.register(mobile, 'secret1', server.demo.smsCode, 'secret1')).toBeUndefined()
+    expect((await client.register(mobile, 'secret1', stand().demo.smsCode, 'secret2'))?.code).toBeUndefined()
+    expect((await client.register(mobile, 'secret1', stand().demo.smsCode, 'secret1'))?.code).toBe(1)
+    expect(await client.register(mobile, 'secret1', stand().demo.smsCode, 'secret1')).toBeUndefined()
 
     const record = ((await client.login(mobile, 'secret1'))?.data as { userinfo: Record<string, unknown> }).userinfo
     expect(Object.keys(record)).toEqual(expect.arrayContaining(['token', 'level', 'user_id', 'id']))
     expect(await client.login(mobile, 'wrong')).toBeUndefined()
 
-    expect((await client.modify(mobile, server.demo.smsCode, 'secret9', 'secret9'))?.code).toBe(1)
+    expect((await client.modify(mobile, stand().demo.smsCode, 'secret9', 'secret9'))?.code).toBe(1)
     expect(await client.login(mobile, 'secret1')).toBeUndefined()
     const again = ((await client.login(mobile, 'secret9'))?.data as { userinfo: { token: string } }).userinfo
     expect((await client.admin(again.token))?.code).toBe(1)
@@ -150,7 +137,7 @@ describe('accounts', () => {
 
   it('binds a WeChat OpenID to a phone and then knows it', async () => {
     expect((await client.isBand('new-openid'))?.data).toEqual({ status: 0 })
-    const bound = await client.wxLogin('new-openid', '13700002222', 'pw1234', server.demo.smsCode)
+    const bound = await client.wxLogin('new-openid', '13700002222', 'pw1234', stand().demo.smsCode)
     const token = (bound?.data as { userinfo: { token: string } }).userinfo.token
     const known = (await client.isBand('new-openid'))?.data as { status: number; userinfo: { token: string } }
     expect([known.status, known.userinfo.token]).toEqual([1, token])
@@ -162,11 +149,11 @@ describe('accounts', () => {
   })
 
   it('reports the level a confirmed payment gave', async () => {
-    const { token } = server.demo
+    const { token } = stand().demo
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(1)
     expect((await client.upgrade(token, 'wechat', 3))?.code).toBe(1)
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(1)
-    server.markPaid(token, 3)
+    stand().markPaid(token, 3)
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(3)
     await control('paid', { token, level: 4 })
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(4)
@@ -174,7 +161,7 @@ describe('accounts', () => {
 
   it('switches the talent features per test', async () => {
     for (const value of [0, 1, '1']) {
-      server.setDisplay(value)
+      stand().setDisplay(value)
       expect((await client.isDisplay())?.data).toBe(value)
     }
   })
@@ -190,14 +177,14 @@ describe('places and lists', () => {
     const districts = ((await client.regions(cities[0].id))?.data as { region_list: { name: string }[] }).region_list
     expect(districts.map((d) => d.name)).toContain('金水区')
 
-    const { token } = server.demo
+    const { token } = stand().demo
     const filtered = rowsOf(await client.businessCardList(token, 1, '河南省', '郑州市'))
     expect(filtered.length).toBeGreaterThan(0)
     expect(filtered.every((r) => r.province_id === '河南省' && r.city_id === '郑州市')).toBe(true)
   })
 
   it('a list answers an empty page past its last page', async () => {
-    const { token } = server.demo
+    const { token } = stand().demo
     const pages = []
     for (let page = 1; page <= 4; page++) pages.push(rowsOf(await client.zonelist(token, page)).length)
     expect(pages[0]).toBeGreaterThan(0)
@@ -206,7 +193,7 @@ describe('places and lists', () => {
 })
 
 describe('what users publish shows in its list', () => {
-  const t = () => server.demo.token
+  const t = () => stand().demo.token
   const mark = '岚桥测试发布'
   const cases: { publish: () => Promise<Reply>; list: () => Promise<Reply>; field: string; rows?: (reply: Reply) => Record<string, unknown>[] }[] = [
     { publish: () => client.addMoving(t(), '', mark, '', '', ''), list: () => client.zonelist(t(), 1), field: 'content' },

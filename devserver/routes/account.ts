@@ -3,10 +3,10 @@
 
 import { fail, ok, REASONS } from '../protocol'
 import { DEMO, type Row, type ServerState, type User } from '../state'
-import { pick, rows, type Ctx, type Routes } from './context'
+import { pick, rows, type Ctx, type Handler, type Routes } from './context'
 import { companySeed, QUALIFICATIONS, TRADE_LIST } from './company'
 import { cardSeed, POSITION_LIST } from './contacts'
-import { listOf, nowSeconds, rowsOf, stamp } from './kit'
+import { listOf, nowSeconds, rowsOf, stamp, type Seed } from './kit'
 import { citiesOf, districtsOf, provinceList } from './places'
 import { COMPANIES, picture } from './samples'
 
@@ -27,7 +27,8 @@ export function loginRecord(user: User): Row {
   }
 }
 
-function checkCode(ctx: Ctx, field: string, mobileField: string): string | null {
+/** What is wrong with a mobile number and its SMS code, or null. */
+export function checkCode(ctx: Ctx, field: string, mobileField: string): string | null {
   if (!validMobile(ctx.text(mobileField))) return '手机号格式不正确'
   if (ctx.text(field) !== DEMO.smsCode) return '验证码错误'
   return null
@@ -36,11 +37,23 @@ function checkCode(ctx: Ctx, field: string, mobileField: string): string | null 
 const ownCard = (ctx: Ctx, user: User): Row | undefined => rowsOf(ctx, 'cards', cardSeed).find((c) => c.user_id === user.user_id)
 const ownCompany = (ctx: Ctx, user: User): Row | undefined => rowsOf(ctx, 'companies', companySeed).find((c) => c.user_id === user.user_id)
 
-/** Replaces the user's one record in a list, or puts a new one in front. */
-function upsertOwn(ctx: Ctx, list: Row[], user: User, fields: Row): void {
-  const at = list.findIndex((r) => r.user_id === user.user_id)
-  if (at === -1) list.unshift({ ...stamp(ctx, user), ...fields })
-  else list[at] = { ...list[at], ...fields }
+/**
+ * The user's one card or company profile: a GET answers the pick lists of its
+ * form, a POST (with a valid SMS code) replaces the stored record or adds it.
+ */
+function ownRecord(listName: string, seed: Seed, pickLists: Row, message: string): Handler {
+  return (ctx) => {
+    if (ctx.method === 'GET') return ok(pickLists)
+    const user = ctx.user()
+    const problem = checkCode(ctx, 'code', 'mobile')
+    if (problem) return fail(problem)
+    const { code: _code, ...fields } = ctx.record()
+    const list = rowsOf(ctx, listName, seed)
+    const at = list.findIndex((r) => r.user_id === user.user_id)
+    if (at === -1) list.unshift({ ...stamp(ctx, user), ...fields })
+    else list[at] = { ...list[at], ...fields }
+    return ok(null, message)
+  }
 }
 
 export function eventSeed(state: ServerState): Row[] {
@@ -136,15 +149,7 @@ export const accountRoutes: Routes = {
     return ok(orderData(type, ctx.text('level'), user), '下单成功')
   },
 
-  '/index/addCompany': (ctx) => {
-    if (ctx.method === 'GET') return ok({ qualification: QUALIFICATIONS, trade: TRADE_LIST })
-    const user = ctx.user()
-    const problem = checkCode(ctx, 'code', 'mobile')
-    if (problem) return fail(problem)
-    const { code: _code, ...profile } = ctx.record()
-    upsertOwn(ctx, rowsOf(ctx, 'companies', companySeed), user, profile)
-    return ok(null, '企业信息提交成功')
-  },
+  '/index/addCompany': ownRecord('companies', companySeed, { qualification: QUALIFICATIONS, trade: TRADE_LIST }, '企业信息提交成功'),
   '/index/getCompany': (ctx) => {
     const company = ownCompany(ctx, ctx.user())
     return company ? ok({ list: company }) : fail(REASONS.notFound)
@@ -160,15 +165,7 @@ export const accountRoutes: Routes = {
       level: user.level,
     })
   },
-  '/index/addBusinessCard': (ctx) => {
-    if (ctx.method === 'GET') return ok({ list: TRADE_LIST, lists: POSITION_LIST })
-    const user = ctx.user()
-    const problem = checkCode(ctx, 'code', 'mobile')
-    if (problem) return fail(problem)
-    const { code: _code, ...card } = ctx.record()
-    upsertOwn(ctx, rowsOf(ctx, 'cards', cardSeed), user, card)
-    return ok(null, '保存成功')
-  },
+  '/index/addBusinessCard': ownRecord('cards', cardSeed, { list: TRADE_LIST, lists: POSITION_LIST }, '保存成功'),
   '/index/getBusinessCard': (ctx) => {
     const card = ownCard(ctx, ctx.user())
     return card ? ok({ list: card }) : fail(REASONS.notFound)

@@ -7,7 +7,7 @@ import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Handler, type
 import { addComment, commentsFor } from './comments'
 import { cardSeed } from './contacts'
 import { articleSeed } from './headline'
-import { removeFrom, rowsOf, stamp } from './kit'
+import { removeFrom, rowsOf, setMark, stamp } from './kit'
 import { COMPANIES, CONTENT, PEOPLE, picture, pictures, POSITIONS } from './samples'
 
 const timeText = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 16).replace('T', ' ')
@@ -89,10 +89,7 @@ export const feedRoutes: Routes = {
     if (!findById(posts(ctx), ctx.text('id'))) return fail(REASONS.notFound)
     return ctx.state.mark('collect:moving', user, ctx.text('id'), true) ? ok(null, '添加成功!') : ok(null, '已经收藏过了')
   },
-  '/moving/decView': (ctx) => {
-    ctx.state.mark('collect:moving', ctx.user(), ctx.text('id'), false)
-    return ok(null, '取消成功!')
-  },
+  '/moving/decView': setMark('collect:moving', 'id', false, '取消成功!'),
   '/moving/movingDetail': (ctx) => {
     const user = ctx.user()
     const p = findById(posts(ctx), ctx.text('id'))

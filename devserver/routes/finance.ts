@@ -2,10 +2,10 @@
 // adverts, the tender-writing service and the training courses.
 
 import { fail, ok } from '../protocol'
-import { DEMO, type Row, type ServerState } from '../state'
-import { pick, rows, type Ctx, type Routes } from './context'
+import type { Row, ServerState } from '../state'
+import { pick, rows, type Routes } from './context'
 import { dateText } from './boards'
-import { validMobile } from './account'
+import { checkCode } from './account'
 import { detailOf, listOf, nowSeconds, publishTo, rowsOf, sameNames, type Seed } from './kit'
 import { placeNames } from './places'
 import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, pictures, PROJECTS } from './samples'
@@ -123,11 +123,6 @@ function team(state: ServerState, type: string): Row[] {
 
 const courseView = (r: Row, i: number): Row => ({ ...r, isvip: i % 2, rate: `${95 - i}%好评`, text2: '共12节', tiome: `${r.duration}` })
 
-function checkedCode(ctx: Ctx): string | null {
-  if (!validMobile(ctx.text('mobile'))) return '手机号格式不正确'
-  return ctx.text('code') === DEMO.smsCode ? null : '验证码错误'
-}
-
 export const financeRoutes: Routes = {
   '/nav/addFindProject': publishTo('finance', financeSeed, (ctx) => ({ type: ctx.num('type', 1) })),
   '/nav/moneyCategory': () => ok({ list: INDUSTRIES, data: STAGES }),
@@ -152,7 +147,7 @@ export const financeRoutes: Routes = {
   '/nav/projectBrandList': (ctx) => ok(rows(4, (i) => ({ id: i + 1, image: picture(ctx.state, 'banner', i + 2) }))),
   '/nav/makeTender': (ctx) => {
     ctx.user()
-    const problem = checkedCode(ctx)
+    const problem = checkCode(ctx, 'code', 'mobile')
     if (problem) return fail(problem)
     rowsOf(ctx, 'tenders', () => []).unshift(ctx.record())
     return ok(null, '提交成功')

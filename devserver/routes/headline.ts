@@ -5,7 +5,7 @@ import { fail, ok, REASONS } from '../protocol'
 import type { Row, ServerState, User } from '../state'
 import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Routes } from './context'
 import { addComment, commentsFor } from './comments'
-import { removeFrom, rowsOf, stamp } from './kit'
+import { removeFrom, rowsOf, setMark, stamp } from './kit'
 import { banners, CONTENT, PEOPLE, picture, pictureList, PROJECTS } from './samples'
 
 /** Channels by group: 0 企业频道, 1 地区频道, 2 热门频道. */
@@ -93,27 +93,15 @@ export const headlineRoutes: Routes = {
       is_attention: ctx.state.marked('follow', user, a.user_id) ? 1 : 0,
     })
   },
-  '/head_line/addView': (ctx) => {
-    ctx.state.mark('collect:article', ctx.user(), ctx.text('id'), true)
-    return ok(null, '收藏成功')
-  },
-  '/head_line/decView': (ctx) => {
-    ctx.state.mark('collect:article', ctx.user(), ctx.text('id'), false)
-    return ok(null, '取消收藏')
-  },
+  '/head_line/addView': setMark('collect:article', 'id', true, '收藏成功'),
+  '/head_line/decView': setMark('collect:article', 'id', false, '取消收藏'),
   '/head_line/addComment': (ctx) => {
     const user = ctx.user()
     if (!findById(articles(ctx), ctx.text('article_id'))) return fail('文章不存在')
     return addComment(ctx, 'article', ctx.text('article_id'), user)
   },
-  '/head_line/addAttention': (ctx) => {
-    ctx.state.mark('follow', ctx.user(), ctx.text('company_id'), true)
-    return ok(null, '关注成功')
-  },
-  '/head_line/delAttention': (ctx) => {
-    ctx.state.mark('follow', ctx.user(), ctx.text('company_id'), false)
-    return ok(null, '已取消关注')
-  },
+  '/head_line/addAttention': setMark('follow', 'company_id', true, '关注成功'),
+  '/head_line/delAttention': setMark('follow', 'company_id', false, '已取消关注'),
   '/head_line/moreCategory': (ctx) => {
     const mine = new Set(channelRows(ctx, ctx.user()).map((c) => String(c.id)))
     return ok(CHANNELS.filter((c) => String(c.group) === ctx.text('type') && !mine.has(String(c.id))).map(({ id, name }) => ({ id, name })))

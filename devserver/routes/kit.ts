@@ -99,3 +99,9 @@ export const done = (message = '操作成功'): Handler => (ctx) => {
   ctx.user()
   return ok(null, message)
 }
+
+/** Sets or clears the signed-in user's mark (like, collection, follow) on the record named by `field`. */
+export const setMark = (kind: string, field: string, on: boolean, message: string): Handler => (ctx) => {
+  ctx.state.mark(kind, ctx.user(), ctx.text(field), on)
+  return ok(null, message)
+}

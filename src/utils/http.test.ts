@@ -1,26 +1,14 @@
 import { setTimeout as pause } from 'node:timers/promises'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDevServer, type DevServer, type ScriptedReply } from '../../devserver/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDevServer, type ScriptedReply } from '../../devserver/server'
+import { pointAppAt, useDevServer } from '../../devserver/testing'
 import { clearLoggedLines, loggedLines } from '../platform/log'
 import { currentEntry, relaunch } from '../platform/navigation'
 import { resetUi, shown, toasts } from '../test/ui'
 import httpRequest, { type ReplyEnvelope } from './http'
-import { resetSettings } from './settings'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(async () => {
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
-})
+const stand = useDevServer()
 beforeEach(() => {
-  server.reset()
   resetUi()
   clearLoggedLines()
 })
@@ -30,7 +18,7 @@ afterEach(() => {
 
 const PATH = '/test/anything'
 /** What the app sent, without the preflight (OPTIONS) that happy-dom adds on its own. */
-const sent = (path: string) => server.requests(path).filter((r) => r.method !== 'OPTIONS')
+const sent = (path: string) => stand().requests(path).filter((r) => r.method !== 'OPTIONS')
 /** Real waiting, also while the page's timers are faked (vi.waitFor would advance them). */
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await pause(10)
@@ -41,7 +29,7 @@ type Outcome = { settled: true; value: ReplyEnvelope | undefined } | { settled: 
 
 /** Sends one request and reports, once its reply has been received and handled, whether the caller was answered. */
 async function outcomeOf(reply: ScriptedReply): Promise<Outcome> {
-  server.script(PATH, reply)
+  stand().script(PATH, reply)
   let result: Outcome = { settled: false }
   void httpRequest(PATH, { a: '1' }, 'post').then((value) => {
     result = { settled: true, value }
@@ -107,7 +95,7 @@ describe('the special reasons open a page 3000 ms after their toast', () => {
   ])('$msg opens $opens on top of the current page', async ({ msg, opens }) => {
     relaunch('pages/index/index')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.script(PATH, envelope(0, msg))
+    stand().script(PATH, envelope(0, msg))
     void httpRequest(PATH, {}, 'post')
     await until(() => toasts().length === 1)
     vi.advanceTimersByTime(2999)
@@ -119,8 +107,8 @@ describe('the special reasons open a page 3000 ms after their toast', () => {
   it('each failing reply opens its page once', async () => {
     relaunch('pages/index/index')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.script(PATH, envelope(0, '请先登录!'))
-    server.script(PATH, envelope(0, '请先登录!'))
+    stand().script(PATH, envelope(0, '请先登录!'))
+    stand().script(PATH, envelope(0, '请先登录!'))
     void httpRequest(PATH, {}, 'post')
     void httpRequest(PATH, {}, 'post')
     await until(() => toasts().length === 2)
@@ -133,7 +121,7 @@ describe('the special reasons open a page 3000 ms after their toast', () => {
 describe('no reply', () => {
   it('a time-out after 60000 ms gives the caller nothing, shows nothing and logs "出错了"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.script(PATH, { kind: 'hang' })
+    stand().script(PATH, { kind: 'hang' })
     let result: Outcome = { settled: false }
     void httpRequest(PATH, {}, 'post').then((value) => {
       result = { settled: true, value }
@@ -152,13 +140,11 @@ describe('no reply', () => {
   it('an unreachable server gives the caller nothing', async () => {
     const closed = await startDevServer({ port: 0 })
     await closed.close()
-    globalThis.__LQF_SETTINGS__ = { serverUrl: closed.url }
-    resetSettings()
+    pointAppAt(closed.url)
     try {
       await expect(httpRequest(PATH, {}, 'post')).resolves.toBeUndefined()
     } finally {
-      globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-      resetSettings()
+      pointAppAt(stand().url)
     }
     expect(toasts()).toEqual([])
   })
@@ -178,7 +164,7 @@ describe('the request', () => {
     { method: 'get' as const, http: 'GET', inBody: false },
     { method: undefined, http: 'GET', inBody: false },
   ])('method $method: $http with the form content-type', async ({ method, http, inBody }) => {
-    server.script(PATH, envelope(1, 'ok'))
+    stand().script(PATH, envelope(1, 'ok'))
     await httpRequest(PATH, fields, method)
     const [request] = sent(PATH)
     expect(request.method).toBe(http)
@@ -191,7 +177,7 @@ describe('the request', () => {
   })
 
   it('a GET without fields has no query string', async () => {
-    server.script(PATH, envelope(1, 'ok'))
+    stand().script(PATH, envelope(1, 'ok'))
     await httpRequest(PATH, {}, 'get')
     const [request] = sent(PATH)
     expect(request.query).toEqual([])
@@ -199,7 +185,7 @@ describe('the request', () => {
   })
 
   it('keeps the case of the path', async () => {
-    server.script('/Head_Line/delArticle', envelope(1, 'ok'))
+    stand().script('/Head_Line/delArticle', envelope(1, 'ok'))
     await httpRequest('/Head_Line/delArticle', {}, 'post')
     expect(sent('/Head_Line/delArticle').map((r) => r.path)).toEqual(['/api/Head_Line/delArticle'])
   })

@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer, type ScriptedReply } from '../../devserver/server'
-import { resetSettings } from './settings'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { ScriptedReply } from '../../devserver/server'
+import { useDevServer } from '../../devserver/testing'
 import { finishedUrls, uploadEach, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(async () => {
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
-})
-beforeEach(() => server.reset())
+const stand = useDevServer()
 
 const UPLOAD = '/common/upload'
-const uploads = () => server.requests(UPLOAD).filter((r) => r.method === 'POST')
+const uploads = () => stand().requests(UPLOAD).filter((r) => r.method === 'POST')
 const picture = (name: string, bytes = 'png-bytes') => new File([bytes], name, { type: 'image/png' })
 
 describe('uploadFile', () => {
@@ -40,7 +28,7 @@ describe('uploadFile', () => {
     { name: 'status 500 with a text body', reply: { kind: 'status', status: 500 }, code: null },
     { name: 'code 0', reply: { kind: 'fail', msg: '文件过大' }, code: 0 },
   ])('$name', async ({ reply, code }) => {
-    server.script(UPLOAD, reply)
+    stand().script(UPLOAD, reply)
     const parsed = await uploadFile(picture('a.png'))
     expect(parsed === null ? null : parsed.code).toBe(code)
   })
@@ -92,13 +80,13 @@ describe('the caller rules', () => {
       if (outcome.url !== undefined) field.logo_image = outcome.url
       return outcome
     }
-    server.script(UPLOAD, { kind: 'fail', msg: '只能上传图片' })
+    stand().script(UPLOAD, { kind: 'fail', msg: '只能上传图片' })
     expect(await apply()).toEqual({ error: '只能上传图片' })
-    server.script(UPLOAD, { kind: 'envelope', code: 0, msg: '' })
+    stand().script(UPLOAD, { kind: 'envelope', code: 0, msg: '' })
     expect(await apply()).toEqual({ error: '上传失败' })
-    server.script(UPLOAD, { kind: 'html' })
+    stand().script(UPLOAD, { kind: 'html' })
     expect(await apply()).toEqual({ error: '上传失败' })
-    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: {} })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: {} })
     expect(await apply()).toEqual({ error: 'ok' })
     expect(field.logo_image).toBe('/static/images/upload.png')
 
@@ -108,9 +96,9 @@ describe('the caller rules', () => {
   })
 
   it('uploads started together append their addresses in the order the replies arrive', async () => {
-    server.script(UPLOAD, { kind: 'delay', ms: 250, then: { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'slow' } } })
-    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'fast' } })
-    server.script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'fail', msg: '失败的那张' } })
+    stand().script(UPLOAD, { kind: 'delay', ms: 250, then: { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'slow' } } })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'fast' } })
+    stand().script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'fail', msg: '失败的那张' } })
     const list: string[] = []
     const errors: string[] = []
     await uploadEach(
@@ -123,9 +111,9 @@ describe('the caller rules', () => {
   })
 
   it('the kit’s uploader lists the finished items in its own order', async () => {
-    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'one' } })
-    server.script(UPLOAD, { kind: 'fail', msg: '太大了' })
-    server.script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'three' } })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'one' } })
+    stand().script(UPLOAD, { kind: 'fail', msg: '太大了' })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'three' } })
     const items: UploaderItem[] = [{ file: picture('1.png') }, { file: picture('2.png') }, { file: picture('3.png') }]
     for (const item of items) await uploadItem(item)
     expect(items.map((i) => [i.status, i.message])).toEqual([
@@ -138,4 +126,4 @@ describe('the caller rules', () => {
   })
 })
 
-afterEach(() => server.clearRequests())
+afterEach(() => stand().clearRequests())

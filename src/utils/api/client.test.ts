@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer, type RecordedRequest } from '../../../devserver/server'
-import { resetSettings } from '../settings'
+import { describe, expect, it } from 'vitest'
+import type { RecordedRequest } from '../../../devserver/server'
+import { useDevServer } from '../../../devserver/testing'
 import * as api from './index'
 import { expectedEndpoints, fieldRule, type ExpectedEndpoint } from './expectedEndpoints'
 
-let server: DevServer
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
-})
-afterAll(async () => {
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
-})
-beforeEach(() => server.reset())
+const stand = useDevServer()
 
 type ClientFunction = (...args: unknown[]) => Promise<unknown>
 const clientFunction = (name: string) => (api as unknown as Record<string, ClientFunction>)[name]
@@ -25,10 +13,10 @@ const OK = { kind: 'envelope', code: 1, msg: 'ok', data: null } as const
 
 /** Calls one client function against the recording server and gives back what arrived. */
 async function sentBy(endpoint: ExpectedEndpoint, args: unknown[]): Promise<RecordedRequest> {
-  server.clearRequests()
-  server.script(endpoint.path, OK)
+  stand().clearRequests()
+  stand().script(endpoint.path, OK)
   await expect(clientFunction(endpoint.name)(...args)).resolves.toEqual({ code: 1, msg: 'ok', data: null })
-  const arrived = server.requests(endpoint.path).filter((r) => r.method !== 'OPTIONS')
+  const arrived = stand().requests(endpoint.path).filter((r) => r.method !== 'OPTIONS')
   expect(arrived).toHaveLength(1)
   return arrived[0]
 }

@@ -1,28 +1,22 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../../../devserver/server'
+import { startDevServer } from '../../../devserver/server'
+import { pointAppAt, useDevServer } from '../../../devserver/testing'
 import { clearLoggedLines, loggedLines, setLogSink } from '../../platform/log'
-import { resetSettings } from '../settings'
 import { isBand, login, register, sendSms, upgrade, wxLogin, zonelist } from './index'
 
-let server: DevServer
+const stand = useDevServer()
 const printed: string[] = []
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 })
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
+beforeAll(() => {
   setLogSink((line) => printed.push(line))
 })
-afterAll(async () => {
+afterAll(() => {
   setLogSink((line) => console.log(line))
-  await server.close()
-  globalThis.__LQF_SETTINGS__ = undefined
-  resetSettings()
 })
 
 it('signing in, binding and paying leave no token, password, code or login reply in the debug log', async () => {
   clearLoggedLines()
-  const { phone, password, smsCode, openid } = server.demo
+  const { phone, password, smsCode, openid } = stand().demo
   const secrets: string[] = [password, smsCode, openid, 'fresh-pass-1', 'wx-openid-new']
 
   await sendSms(phone)
@@ -36,17 +30,15 @@ it('signing in, binding and paying leave no token, password, code or login reply
   await upgrade(records[0].token, 'wechat', 2)
 
   // Failures that the request layer reports in the log: no reply at all.
-  server.script('/moving/movingList', { kind: 'status', status: 500 })
-  void zonelist(server.demo.token, 1)
+  stand().script('/moving/movingList', { kind: 'status', status: 500 })
+  void zonelist(stand().demo.token, 1)
   const closed = await startDevServer({ port: 0 })
   await closed.close()
-  globalThis.__LQF_SETTINGS__ = { serverUrl: closed.url }
-  resetSettings()
+  pointAppAt(closed.url)
   await login(phone, password)
-  globalThis.__LQF_SETTINGS__ = { serverUrl: server.url }
-  resetSettings()
+  pointAppAt(stand().url)
 
   const logged = [...loggedLines(), ...printed].join('\n')
   expect(logged).toContain('出错了')
-  for (const secret of [...secrets, server.demo.token]) expect(logged).not.toContain(secret)
+  for (const secret of [...secrets, stand().demo.token]) expect(logged).not.toContain(secret)
 })
