@@ -1,20 +1,17 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage } from '../../test/mountPage'
-import { resetUi, toasts } from '../../test/ui'
+import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
-import { setStorageSync } from '../../platform/storage'
-import { confirmPicker, lineText, pickerTitle, pngFile, queuePicks, settle, tapLine, tapOption, type } from '../../components/form/testKit'
+import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
+import { confirmPicker, lineText, pickerTitle, pngFile, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import Callingcard from './callingcard.vue'
-import { useStandInServer } from './standInServer'
 
 vi.mock('../../../devserver/static-files', () => ({
   serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
 }))
 
-const stand = useStandInServer()
-const picks = queuePicks()
-afterAll(picks.restore)
+const form = useFormPage(Callingcard, 'pages/admin/callingcard')
+const { stand, picks } = form
 
 const LISTS = '/api/index/addBusinessCard'
 const CARD = '/api/index/getBusinessCard'
@@ -68,31 +65,12 @@ const field = (name: string) => sentFields().find(([k]) => k === name)?.[1]
 
 let wrapper: VueWrapper
 async function open() {
-  ;({ wrapper } = await mountPage(Callingcard, 'pages/admin/callingcard'))
-  await settle()
-  return wrapper
+  wrapper = await form.open()
 }
-const save = async () => {
-  await wrapper.find('.form-button').trigger('click')
-  await settle()
-}
-const slots = () => wrapper.findAll('.picture-slot')
-/** Uploads a picture through the n-th slot (0 avatar, 1 QR code, 2 front, 3 back). */
-async function uploadInSlot(n: number, name: string) {
-  picks.next(pngFile(name))
-  await slots()[n].trigger('click')
-  await settle()
-}
-
-beforeEach(() => {
-  resetUi()
-  picks.clear()
-  setStorageSync('token', stand().demo.token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  wrapper?.unmount()
-})
+const save = form.submit
+const slots = form.slots
+/** Slots: 0 avatar, 1 QR code, 2 front, 3 back. */
+const uploadInSlot = form.uploadIn
 
 describe('prefill', () => {
   it('asks for the pick lists first and for the stored card once they have come', async () => {
@@ -172,15 +150,7 @@ describe('saving', () => {
       [() => uploadInSlot(2, 'front.png'), '请上传名片背面'],
       [() => uploadInSlot(3, 'back.png'), null],
     ]
-    for (const [fill, message] of steps) {
-      await fill()
-      resetUi()
-      await save()
-      if (message === null) break
-      expect(toasts()).toEqual([message])
-      expect(sentCards()).toEqual([])
-    }
-    expect(sentCards()).toHaveLength(1)
+    await expectChecksInOrder(steps, save, () => sentCards().length)
   })
 
   it('sends the 28 fields in order with the values entered, the place as names and unchosen values as empty texts', async () => {
@@ -275,13 +245,8 @@ describe('saving', () => {
     storeCard({ ...STORED, code: '123456' })
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    const button = wrapper.find('.form-button')
-    await button.trigger('click')
-    await button.trigger('click')
-    await settle()
+    await form.submitRepeatedly()
     expect(toasts()).toEqual(['发布成功!'])
-    await button.trigger('click')
-    await settle()
     expect(sentCards()).toHaveLength(1)
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/callingcard'])
     vi.advanceTimersByTime(3000)

@@ -1,20 +1,17 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage } from '../../test/mountPage'
-import { resetUi, toasts } from '../../test/ui'
+import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
-import { setStorageSync } from '../../platform/storage'
-import { confirmPicker, lineText, pickerTitle, pngFile, queuePicks, settle, tapLine, tapOption, type } from '../../components/form/testKit'
+import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
+import { lineText, pickerTitle, pngFile, settle, tapLine, type } from '../../components/form/testKit'
 import MyCompany from './myCompany.vue'
-import { useStandInServer } from './standInServer'
 
 vi.mock('../../../devserver/static-files', () => ({
   serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
 }))
 
-const stand = useStandInServer()
-const picks = queuePicks()
-afterAll(picks.restore)
+const form = useFormPage(MyCompany, 'pages/admin/myCompany')
+const { stand, picks, choose } = form
 
 const LISTS = '/api/index/addCompany'
 const PROFILE = '/api/index/getCompany'
@@ -73,36 +70,16 @@ const sent = () => Object.fromEntries(sentProfiles().at(-1)?.body ?? [])
 
 let wrapper: VueWrapper
 async function open() {
-  ;({ wrapper } = await mountPage(MyCompany, 'pages/admin/myCompany'))
-  await settle()
+  wrapper = await form.open()
 }
-const publish = async () => {
-  await wrapper.find('.form-button').trigger('click')
-  await settle()
-}
+const publish = form.submit
 /** The single-picture slots in screen order: logo, carousel, licence, four sections, identity front and back. */
 const SLOT = { logo: 0, banner: 1, licence: 2, honors: 3, front: 7, back: 8 } as const
-const slotSrc = (n: number) => wrapper.findAll('.picture-slot')[n].find('img').attributes('src')
-async function uploadIn(n: number) {
-  picks.next(pngFile(`slot${n}.png`))
-  await wrapper.findAll('.picture-slot')[n].trigger('click')
-  await settle()
-}
-async function choose(line: string, ...options: string[]) {
-  await tapLine(wrapper, line)
-  for (const [column, text] of options.entries()) await tapOption(column, text)
-  await confirmPicker()
-}
+const slotSrc = (n: number) => form.slots()[n].find('img').attributes('src')
+const uploadIn = (n: number) => form.uploadIn(n)
 const tickBoxes = () => wrapper.findAll('.tick-group .van-checkbox')
 const ticked = () => tickBoxes().filter((b) => b.attributes('aria-checked') === 'true').map((b) => b.text())
 const stripSrcs = () => wrapper.findAll('.picture-strip .van-uploader__preview-image img').map((i) => i.attributes('src'))
-
-beforeEach(() => {
-  resetUi()
-  picks.clear()
-  setStorageSync('token', stand().demo.token)
-})
-afterEach(() => wrapper?.unmount())
 
 describe('prefill', () => {
   it('asks for the pick lists first and for the stored profile once they have come', async () => {
@@ -186,15 +163,7 @@ describe('publishing', () => {
       [() => uploadIn(SLOT.front), '请上传您的身份证正反面'],
       [() => uploadIn(SLOT.back), null],
     ]
-    for (const [fill, message] of steps) {
-      await fill()
-      resetUi()
-      await publish()
-      if (message === null) break
-      expect(toasts()).toEqual([message])
-      expect(sentProfiles()).toEqual([])
-    }
-    expect(sentProfiles()).toHaveLength(1)
+    await expectChecksInOrder(steps, publish, () => sentProfiles().length)
     expect(toasts()).toEqual(['企业信息提交成功'])
   })
 
@@ -274,12 +243,7 @@ describe('publishing', () => {
   it('shows the server’s message, stays open, and sends once however often 发布 is tapped', async () => {
     storeProfile(STORED)
     await open()
-    const button = wrapper.find('.form-button')
-    await button.trigger('click')
-    await button.trigger('click')
-    await settle()
-    await button.trigger('click')
-    await settle()
+    await form.submitRepeatedly()
     expect(sentProfiles()).toHaveLength(1)
     expect(toasts()).toEqual(['企业信息提交成功'])
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/myCompany'])

@@ -1,0 +1,95 @@
+// Test support for form pages: the stand-in server, the signed-in demo user,
+// picks answered from a queue, and the moves every form test makes.
+//
+//   const form = useFormPage(Callingcard, 'pages/admin/callingcard')
+//   const wrapper = await form.open()
+//   await form.uploadIn(1, 'qr.png')
+//   await expectChecksInOrder([[fill, '姓名为必填项'], ...], form.submit, () => sent().length)
+
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { useStandInServer } from '../../pages/admin/standInServer'
+import { setStorageSync } from '../../platform/storage'
+import { mountPage } from '../../test/mountPage'
+import { resetUi, toasts } from '../../test/ui'
+import { confirmPicker, pngFile, queuePicks, settle, tapLine, tapOption } from './testKit'
+
+export function useFormPage(page: Component, url: string) {
+  const stand = useStandInServer()
+  const picks = queuePicks()
+  let mounted: VueWrapper | null = null
+  afterAll(picks.restore)
+  beforeEach(() => {
+    resetUi()
+    picks.clear()
+    setStorageSync('token', stand().demo.token)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    mounted?.unmount()
+    mounted = null
+  })
+  const wrapper = (): VueWrapper => {
+    if (!mounted) throw new Error(`${url} is not open`)
+    return mounted
+  }
+  return {
+    stand,
+    picks,
+    wrapper,
+    async open(): Promise<VueWrapper> {
+      ;({ wrapper: mounted } = await mountPage(page, url))
+      await settle()
+      return mounted
+    },
+    /** Taps the form's button (保存 or 发布) and lets the reply arrive. */
+    async submit(): Promise<void> {
+      await wrapper().find('.form-button').trigger('click')
+      await settle()
+    },
+    /** Taps the button twice at once, lets the reply arrive, and taps it once more. */
+    async submitRepeatedly(): Promise<void> {
+      const button = wrapper().find('.form-button')
+      await button.trigger('click')
+      await button.trigger('click')
+      await settle()
+      await button.trigger('click')
+      await settle()
+    },
+    slots: () => wrapper().findAll('.picture-slot'),
+    /** Uploads a picture through the n-th single-picture slot of the screen. */
+    async uploadIn(n: number, name = `slot${n}.png`): Promise<void> {
+      picks.next(pngFile(name))
+      await wrapper().findAll('.picture-slot')[n].trigger('click')
+      await settle()
+    },
+    /** Opens the picker of a line and confirms one option per column. */
+    async choose(line: string, ...options: string[]): Promise<void> {
+      await tapLine(wrapper(), line)
+      for (const [column, text] of options.entries()) await tapOption(column, text)
+      await confirmPicker()
+    },
+  }
+}
+
+/**
+ * Each step enters something, then taps the button: the tap shows exactly
+ * the step's message and nothing is sent, until the step whose message is
+ * null, whose tap sends the form.
+ */
+export async function expectChecksInOrder(
+  steps: ReadonlyArray<readonly [() => Promise<unknown>, string | null]>,
+  submit: () => Promise<void>,
+  sentCount: () => number,
+): Promise<void> {
+  for (const [enter, message] of steps) {
+    await enter()
+    resetUi()
+    await submit()
+    if (message === null) break
+    expect(toasts()).toEqual([message])
+    expect(sentCount()).toBe(0)
+  }
+  expect(sentCount()).toBe(1)
+}
