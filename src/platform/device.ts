@@ -11,9 +11,19 @@ export interface InstallResult {
   message?: string
 }
 
-export interface CacheEntry {
-  name: string
-  isDirectory: boolean
+/** One entry of the local file system, as resolved from a path. */
+export interface CacheFileEntry {
+  readonly isDirectory: boolean
+  /** Removes the entry, a directory with everything it holds; false when it could not. */
+  remove(): Promise<boolean>
+}
+
+/** The app's cache directory as file-system entries (Android). */
+export interface CacheDirectory {
+  /** Paths of the entries directly inside the directory (empty when it cannot be read). */
+  list(): Promise<string[]>
+  /** The entry at a path, or null when it cannot be resolved. */
+  resolve(path: string): Promise<CacheFileEntry | null>
 }
 
 export interface DeviceImpl {
@@ -28,6 +38,8 @@ export interface DeviceImpl {
   /** Bytes the app keeps in the browser's or device's caches. */
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
+  /** The cache directory where the platform exposes one (Android); null elsewhere. */
+  cacheDirectory(): CacheDirectory | null
   openUrl(url: string): void
   call(phone: string): void
   setClipboard(text: string): Promise<boolean>
@@ -74,6 +86,7 @@ function browserDevice(): DeviceImpl {
       if (typeof caches === 'undefined') return
       for (const name of await caches.keys()) await caches.delete(name)
     },
+    cacheDirectory: () => null,
     openUrl(url) {
       if (!/^https?:\/\//i.test(url)) return
       window.open(url, '_blank', 'noopener,noreferrer')
@@ -113,6 +126,7 @@ export const device: DeviceImpl = {
   restart: () => impl.restart(),
   cacheSize: () => impl.cacheSize(),
   clearCache: () => impl.clearCache(),
+  cacheDirectory: () => impl.cacheDirectory(),
   // Only web addresses leave the app; anything else does nothing.
   openUrl: (url) => {
     if (/^https?:\/\//i.test(String(url ?? '').trim())) impl.openUrl(String(url).trim())

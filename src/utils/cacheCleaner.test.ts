@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearAppCache, useAndroidCacheDirectory } from './cacheCleaner'
-import { createFakeCacheDirectory, type FakeCacheItem } from './fakeCacheDirectory'
+import { clearAppCache } from './cacheCleaner'
+import { createFakeCacheDirectory, type FakeCacheItem } from '../test/fakeCacheDirectory'
 import { resetDevice, useDevice } from '../platform/device'
 import { clearLoggedLines, loggedLines, setLogSink } from '../platform/log'
 
 setLogSink(() => {})
 
 afterEach(() => {
-  useAndroidCacheDirectory(null)
   resetDevice()
   clearLoggedLines()
 })
 
 async function clearAndroid(items: Record<string, FakeCacheItem>) {
   const dir = createFakeCacheDirectory(items)
-  useAndroidCacheDirectory(dir)
+  useDevice({ cacheDirectory: () => dir })
   let clearings = 0
   await clearAppCache('Android', () => clearings++)
   return { dir, clearings }

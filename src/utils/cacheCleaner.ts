@@ -3,32 +3,10 @@
 // its message and measures again), files go silently. Elsewhere the
 // platform's own cache clearing is one clearing.
 
-import { device } from '../platform/device'
+import { device, type CacheDirectory } from '../platform/device'
 import { debugLog } from '../platform/log'
 
-/** One entry of the local file system, as resolved from a path. */
-export interface CacheFileEntry {
-  readonly isDirectory: boolean
-  /** Removes the entry, a directory with everything it holds; false when it could not. */
-  remove(): Promise<boolean>
-}
-
-/** The app's cache directory on Android. */
-export interface CacheDirectory {
-  /** Paths of the entries directly inside the directory (empty when it cannot be read). */
-  list(): Promise<string[]>
-  /** The entry at a path, or null when it cannot be resolved. */
-  resolve(path: string): Promise<CacheFileEntry | null>
-}
-
 const SOURCE = 'admin/setup'
-
-let androidDirectory: CacheDirectory | null = null
-
-/** The platform installs its Android cache directory here (tests install a fake). */
-export function useAndroidCacheDirectory(directory: CacheDirectory | null): void {
-  androidDirectory = directory
-}
 
 async function clearAndroid(directory: CacheDirectory, onCleared: () => void): Promise<void> {
   for (const path of await directory.list()) {
@@ -48,6 +26,7 @@ async function clearAndroid(directory: CacheDirectory, onCleared: () => void): P
 export async function clearAppCache(platform: string, onCleared: () => void): Promise<void> {
   try {
     if (platform === 'Android') {
+      const androidDirectory = device.cacheDirectory()
       if (androidDirectory) await clearAndroid(androidDirectory, onCleared)
       else debugLog(SOURCE, 'no cache directory on this device')
       return

@@ -7,8 +7,7 @@ import { nav } from '../../platform/navigation'
 import { resetDevice, useDevice } from '../../platform/device'
 import { getStorageSync, setStorageSync, storageKeys } from '../../platform/storage'
 import { setLogSink } from '../../platform/log'
-import { useAndroidCacheDirectory } from '../../utils/cacheCleaner'
-import { createFakeCacheDirectory, type FakeCacheItem } from '../../utils/fakeCacheDirectory'
+import { createFakeCacheDirectory, type FakeCacheItem } from '../../test/fakeCacheDirectory'
 import { resetInstalledVersionCode } from '../../app/installedVersion'
 import { useStandInServer } from './standInServer'
 
@@ -29,7 +28,6 @@ async function mountSetup() {
 
 afterEach(() => {
   resetDevice()
-  useAndroidCacheDirectory(null)
 })
 
 function clearedToasts(): number {
@@ -62,9 +60,8 @@ describe('settings rows', () => {
 describe('cache clearing', () => {
   async function clearOnAndroid(items: Record<string, FakeCacheItem>) {
     const dir = createFakeCacheDirectory(items)
-    useAndroidCacheDirectory(dir)
     const sizeCalls = vi.fn(async () => dir.size())
-    useDevice({ platform: () => 'Android', cacheSize: sizeCalls })
+    useDevice({ platform: () => 'Android', cacheSize: sizeCalls, cacheDirectory: () => dir })
     const { vm, wrapper } = await mountSetup()
     await vm.clearCache()
     await flushPromises()

@@ -2,7 +2,7 @@
 // folder or a file of a given size; an entry marked `unresolvable` is listed
 // but cannot be resolved, one marked `stuck` cannot be removed.
 
-import type { CacheDirectory } from './cacheCleaner'
+import type { CacheDirectory } from '../platform/device'
 
 export interface FakeCacheItem {
   kind: 'folder' | 'file' | 'unresolvable'
