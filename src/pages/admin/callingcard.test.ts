@@ -198,7 +198,6 @@ describe('saving', () => {
     expect(field('category_id')).toBe('3')
     expect(field('position_name')).toBe('2')
     wrapper.unmount()
-    nav.stack = []
 
     storeCard({ ...STORED, code: '123456' })
     await open()

@@ -43,6 +43,16 @@ describe('opening and choices', () => {
     expect(titles()).toHaveLength(1)
   })
 
+  it('starts again with no pictures when left without publishing and opened anew', async () => {
+    await open()
+    await uploadLogo()
+    await uploadIn(1)
+    wrapper.unmount()
+    await open()
+    expect(slots().map((slot) => slot.find('img').attributes('src'))).toEqual(['/static/images/upload.png', '/static/images/upload.png'])
+    expect(entryPictures()).toEqual(['/static/images/upload.png'])
+  })
+
   it.each([
     ['厂家直供', true],
     ['全部分类', true],
