@@ -18,7 +18,7 @@
 // was, and the next bottom asks for the same page again.
 
 import { asRecord, asRows, type Row } from './read'
-import { withinRequestTime } from './withinRequestTime'
+import { withinRequestTime } from './requestTime'
 
 /** Rows of a page, or null when the load failed (nothing is changed then). */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>
@@ -65,7 +65,7 @@ export class PagedList<T = Row> {
     const generation = this.generation
     this.loading = true
     // A request that never settles would hold the list in its loading state.
-    const rows = await withinRequestTime(loader(page))
+    const rows = await withinRequestTime(loader(page)).catch(() => null)
     if (generation !== this.generation) return
     this.loading = false
     if (!rows) return

@@ -5,7 +5,7 @@ import { providers, type Outcome, type PaymentProvider } from '../platform/provi
 import { admin, upgrade } from './api'
 import { getStorage, setStorage } from './helpers'
 import { asNumber, asRecord } from './read'
-import { withinRequestTime } from './withinRequestTime'
+import { withinRequestTime } from './requestTime'
 
 /** How the server names the provider in an order. */
 export type PayType = 'alipay' | 'wechat'
