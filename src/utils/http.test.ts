@@ -137,6 +137,16 @@ describe('no reply', () => {
     expect(loggedLines().some((line) => line.includes('出错了'))).toBe(true)
   })
 
+  it('an installation that names no server gives the caller nothing', async () => {
+    pointAppAt(null)
+    try {
+      await expect(httpRequest(PATH, {}, 'post')).resolves.toBeUndefined()
+    } finally {
+      pointAppAt(stand().url)
+    }
+    expect(loggedLines().some((line) => line.includes('出错了'))).toBe(true)
+  })
+
   it('an unreachable server gives the caller nothing', async () => {
     const closed = await startDevServer({ port: 0 })
     await closed.close()

@@ -5,10 +5,10 @@
 
 import { timeoutMs } from '../app.config'
 import { push } from '../platform/navigation'
-import { request } from '../platform/network'
+import { request, type HttpReply } from '../platform/network'
 import { debugLog } from '../platform/log'
 import { hideLoading, toast } from '../platform/ui'
-import { settings } from './settings'
+import { settings, type Settings } from './settings'
 
 /** The JSON object of every server reply. */
 export interface ReplyEnvelope {
@@ -87,17 +87,33 @@ function failureText(reply: Record<string, unknown>): string {
   return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
 }
 
-export default async function httpRequest(path: string, fields: FormFields = {}, method?: HttpMethod): Promise<ReplyEnvelope | undefined> {
+/** The settings, or null when the installation names no server (the shell says so). */
+export function configured(): Settings | null {
+  try {
+    return settings()
+  } catch {
+    return null
+  }
+}
+
+/** Sends the fields form-encoded: in the body of a POST, in the query of a GET. */
+function sendForm(path: string, fields: FormFields, method: HttpMethod): Promise<HttpReply | null> {
+  const api = configured()
+  if (!api) return Promise.resolve(null)
   const encoded = encodeForm(fields)
   const isPost = method === 'post'
-  const base = `${settings().URL}${path}`
-  const reply = await request({
-    url: isPost || encoded === '' ? base : `${base}?${encoded}`,
+  const url = `${api.URL}${path}`
+  return request({
+    url: isPost || encoded === '' ? url : `${url}?${encoded}`,
     method: isPost ? 'POST' : 'GET',
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     body: isPost ? encoded : undefined,
     timeout: timeoutMs('request'),
   })
+}
+
+export default async function httpRequest(path: string, fields: FormFields = {}, method?: HttpMethod): Promise<ReplyEnvelope | undefined> {
+  const reply = await sendForm(path, fields, method)
 
   if (!reply) {
     hideLoading()

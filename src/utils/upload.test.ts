@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../devserver/server'
-import { useDevServer } from '../../devserver/testing'
+import { pointAppAt, useDevServer } from '../../devserver/testing'
 import { finishedUrls, uploadEach, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
 
 const stand = useDevServer()
@@ -20,6 +20,15 @@ describe('uploadFile', () => {
     expect(request.query).toEqual([])
     expect(request.rawBody).not.toMatch(/token/i)
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
+  it('gives nothing when the installation names no server', async () => {
+    pointAppAt(null)
+    try {
+      expect(await uploadOne(picture('a.png'))).toEqual({ error: '上传失败' })
+    } finally {
+      pointAppAt(stand().url)
+    }
   })
 
   it.each<{ name: string; reply: ScriptedReply; code: unknown }>([

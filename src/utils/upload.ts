@@ -6,7 +6,7 @@
 import { timeoutMs } from '../app.config'
 import { debugLog } from '../platform/log'
 import { upload } from '../platform/network'
-import { settings } from './settings'
+import { configured } from './http'
 
 /** The reply of the upload endpoint. */
 export interface UploadReply {
@@ -30,7 +30,8 @@ function parseReply(text: string): UploadReply | null {
 
 /** Uploads one file; null when no reply came or the body is not a JSON object. */
 export async function uploadFile(file: Blob, onProgress?: (percent: number) => void): Promise<UploadReply | null> {
-  const reply = await upload({ url: settings().imgUrl, file, timeout: timeoutMs('uploadFile'), onProgress })
+  const target = configured()
+  const reply = target && (await upload({ url: target.imgUrl, file, timeout: timeoutMs('uploadFile'), onProgress }))
   const parsed = reply ? parseReply(reply.text) : null
   if (!parsed) debugLog('utils/upload', reply ? `upload reply is not JSON (status ${reply.status})` : 'upload got no reply')
   return parsed
