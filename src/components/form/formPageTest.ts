@@ -26,7 +26,7 @@ export function useFormPage(page: Component, url: string) {
     setStorageSync('token', stand().demo.token)
   })
   afterEach(() => {
-    vi.useRealTimers()
+    vi.restoreAllMocks()
     mounted?.unmount()
     mounted = null
   })
@@ -71,6 +71,22 @@ export function useFormPage(page: Component, url: string) {
       await confirmPicker()
     },
   }
+}
+
+/**
+ * Holds back the 3000 ms follow-ups that pages schedule after a toast, so a
+ * test runs them when it chooses; other timers run as usual. Restored after
+ * each test of `useFormPage`.
+ */
+export function holdFollowUps(ms = 3000): { held: Array<() => void> } {
+  const held: Array<() => void> = []
+  const realSetTimeout = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, delay?: number, ...args: unknown[]) => {
+    if (delay !== ms) return realSetTimeout(fn, delay, ...args)
+    held.push(fn)
+    return 0
+  }) as typeof setTimeout)
+  return { held }
 }
 
 /**

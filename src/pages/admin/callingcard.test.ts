@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
-import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
+import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { confirmPicker, lineText, pickerTitle, pngFile, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import Callingcard from './callingcard.vue'
 
@@ -243,12 +243,13 @@ describe('saving', () => {
   it('shows "发布成功!", switches to the mine tab 3000 ms later, and sends once however often 保存 is tapped', async () => {
     storeCard({ ...STORED, code: '123456' })
     await open()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const followUps = holdFollowUps()
     await form.submitRepeatedly()
     expect(toasts()).toEqual(['发布成功!'])
     expect(sentCards()).toHaveLength(1)
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/callingcard'])
-    vi.advanceTimersByTime(3000)
+    expect(followUps.held).toHaveLength(1)
+    followUps.held[0]()
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/index'])
   })
 

@@ -4,7 +4,7 @@ import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { shopSupply } from '../../utils/api'
 import { asRows } from '../../utils/read'
-import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
+import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { columnTexts, confirmPicker, lineText, pickerTitle, pngFile, tapLine, tapOption } from '../../components/form/testKit'
 import Mymall from './mymall.vue'
 
@@ -213,14 +213,14 @@ describe('publishing', () => {
     await uploadLogo()
     await uploadIn(1)
     await titles()[0].setValue('螺纹钢')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const followUps = holdFollowUps()
     await form.submitRepeatedly()
     expect(published()).toHaveLength(1)
     expect(toasts()).toEqual(['发布成功'])
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/mymall'])
-    vi.advanceTimersByTime(3000)
+    expect(followUps.held).toHaveLength(1)
+    followUps.held[0]()
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/mall/mall'])
-    vi.useRealTimers()
     const reply = await shopSupply(stand().demo.token, '', 1, 1)
     const [first] = asRows(reply?.data)
     expect(first).toMatchObject({ content: ['螺纹钢'], product_images: [entryPictures()[0]], type: '1' })
