@@ -4,6 +4,7 @@
 // nothing otherwise.
 
 import { timeoutMs } from '../app.config'
+import { FOLLOW_UP_MS } from '../platform/api-object'
 import { push } from '../platform/navigation'
 import { request, type HttpReply } from '../platform/network'
 import { debugLog } from '../platform/log'
@@ -24,8 +25,6 @@ export type HttpMethod = 'post' | 'get' | undefined
 export type FormFields = Record<string, unknown>
 
 const FAILURE_TOAST_MS = 3500
-/** The page a special reason opens, counted from the moment its toast shows. */
-const FOLLOW_UP_MS = 3000
 
 /** Failure reasons with their own handling, compared exactly. */
 const SPECIAL_REASONS: ReadonlyMap<unknown, { text: string; opens: string | null }> = new Map([
@@ -134,6 +133,7 @@ export default async function httpRequest(path: string, fields: FormFields = {},
   if (special) {
     showFailure(special.text)
     const opens = special.opens
+    // Counted from the moment the toast shows, like every follow-up of a message.
     if (opens) setTimeout(() => push(opens), FOLLOW_UP_MS)
     return never()
   }
