@@ -50,8 +50,13 @@ export function upload(options: UploadOptions): Promise<HttpReply | null> {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', options.url)
     xhr.timeout = options.timeout
-    xhr.upload.onprogress = (ev) => {
-      if (ev.lengthComputable && options.onProgress) options.onProgress(Math.round((ev.loaded / ev.total) * 100))
+    // An upload listener makes a cross-origin upload non-simple (a preflight
+    // first), so it is set only for callers that show progress.
+    const { onProgress } = options
+    if (onProgress) {
+      xhr.upload.onprogress = (ev) => {
+        if (ev.lengthComputable) onProgress(Math.round((ev.loaded / ev.total) * 100))
+      }
     }
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
     xhr.onerror = () => resolve(null)

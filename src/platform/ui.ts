@@ -26,6 +26,7 @@ export interface ToastOptions {
 /** A text toast; a new toast replaces the one showing. */
 export function toast(title: string, options: ToastOptions = {}): void {
   const { duration = 1500, mask = false, icon = 'none' } = options
+  loadingShown = false
   emit({ kind: 'toast', title, icon, duration })
   void kit().then((k) => {
     if (icon === 'success') k.showSuccessToast({ message: title, duration, forbidClick: mask })
@@ -37,12 +38,18 @@ export function successToast(title: string, duration = 1500): void {
   toast(title, { duration, icon: 'success' })
 }
 
+let loadingShown = false
+
 export function showLoading(title = ''): void {
+  loadingShown = true
   emit({ kind: 'loading', title })
   void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
+/** Closes the loading indicator; a text toast on screen stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   void kit().then((k) => k.closeToast())
 }
 

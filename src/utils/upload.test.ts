@@ -95,8 +95,8 @@ describe('the caller rules', () => {
     expect(await apply()).toEqual({ error: '上传失败' })
     stand().script(UPLOAD, { kind: 'html' })
     expect(await apply()).toEqual({ error: '上传失败' })
-    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: {} })
-    expect(await apply()).toEqual({ error: 'ok' })
+    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: '上传成功', data: {} })
+    expect(await apply()).toEqual({ error: '上传失败' })
     expect(field.logo_image).toBe('/static/images/upload.png')
 
     const done = await apply()

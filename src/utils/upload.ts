@@ -45,8 +45,10 @@ export function uploadedUrl(reply: UploadReply | null): string | null {
   return typeof url === 'string' && url !== '' ? url : null
 }
 
+/** The server's reason for a refused upload; a "success" without an address has none worth showing. */
 function failureMessage(reply: UploadReply | null): string {
-  return reply && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : UPLOAD_FAILED
+  const refused = reply && reply.code !== 1 && reply.code !== '1'
+  return refused && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : UPLOAD_FAILED
 }
 
 /** One upload for one field: the address on success, else the message to show. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { useStandInServer } from '../../pages/admin/standInServer'
@@ -8,10 +8,6 @@ import RegionPicker from './RegionPicker.vue'
 import SelectPicker from './SelectPicker.vue'
 import TermsTick from './TermsTick.vue'
 import { columnTexts, confirmPicker, settle, tapOption } from './testKit'
-
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
 
 const stand = useStandInServer()
 

@@ -7,10 +7,6 @@ import PictureSlot from './PictureSlot.vue'
 import PictureStrip from './PictureStrip.vue'
 import { pngFile, queuePicks, settle } from './testKit'
 
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 const picks = queuePicks()
 afterAll(picks.restore)

@@ -11,10 +11,6 @@ import { timeoutMs } from '../../app.config'
 
 
 // Under happy-dom the server cannot locate the app's public folder; these tests need no static files.
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 
 let wrapper: VueWrapper | null = null

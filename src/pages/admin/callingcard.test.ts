@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { confirmPicker, lineText, pickerTitle, pngFile, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import Callingcard from './callingcard.vue'
-
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
 
 const form = useFormPage(Callingcard, 'pages/admin/callingcard')
 const { stand, picks } = form

@@ -13,10 +13,6 @@ let sheets: string[][]
 let sheetPick: number | null
 
 // Under happy-dom the server cannot locate the app's public folder; these tests need no static files.
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const stand = useStandInServer()
 
 beforeEach(() => {

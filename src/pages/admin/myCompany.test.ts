@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
 import { lineText, pickerTitle, pngFile, settle, tapLine, type } from '../../components/form/testKit'
 import MyCompany from './myCompany.vue'
-
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
 
 const form = useFormPage(MyCompany, 'pages/admin/myCompany')
 const { stand, picks, choose } = form

@@ -8,10 +8,6 @@ import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../component
 import { columnTexts, confirmPicker, lineText, pickerTitle, pngFile, tapLine, tapOption } from '../../components/form/testKit'
 import Mymall from './mymall.vue'
 
-vi.mock('../../../devserver/static-files', () => ({
-  serveStatic: (res: import('node:http').ServerResponse) => res.writeHead(404).end(),
-}))
-
 const form = useFormPage(Mymall, 'pages/admin/mymall')
 const { stand, picks, slots, uploadIn } = form
 
