@@ -4,9 +4,9 @@ import type { ScriptedReply } from '../../devserver/server'
 import { SmsCode } from './getCode'
 import SmsCodeButton from '../components/SmsCodeButton.vue'
 import { toasts } from '../test/ui'
-import { posted, useStandInServer } from '../pages/login/signInTestKit'
+import { posted, useStandInServer } from '../test/standInServer'
 
-const { server } = useStandInServer()
+const server = useStandInServer()
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 
 const PHONE = '13800138000'

@@ -9,7 +9,7 @@
 import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { useStandInServer } from '../../pages/admin/standInServer'
+import { useStandInServer } from '../../test/standInServer'
 import { setStorageSync } from '../../platform/storage'
 import { mountPage } from '../../test/mountPage'
 import { resetUi, toasts } from '../../test/ui'

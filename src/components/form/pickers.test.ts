@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { useStandInServer } from '../../pages/admin/standInServer'
+import { useStandInServer } from '../../test/standInServer'
 import { currentEntry, relaunch } from '../../platform/navigation'
 import DateSelect from './DateSelect.vue'
 import RegionPicker from './RegionPicker.vue'

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, ref, type Component } from 'vue'
-import { useStandInServer } from '../../pages/admin/standInServer'
+import { useStandInServer } from '../../test/standInServer'
 import { resetUi, toasts } from '../../test/ui'
 import PictureSlot from './PictureSlot.vue'
 import PictureStrip from './PictureStrip.vue'

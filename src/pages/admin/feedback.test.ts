@@ -6,7 +6,7 @@ import { resetUi, toasts } from '../../test/ui'
 import { setStorageSync } from '../../platform/storage'
 import AboutUs from './aboutUs.vue'
 import Feedback from './feedback.vue'
-import { pause, useStandInServer } from './standInServer'
+import { pause, useStandInServer } from '../../test/standInServer'
 
 const stand = useStandInServer()
 const sent = stand.sent

@@ -7,7 +7,7 @@ import { back, nav, push } from '../../platform/navigation'
 import { clearStorageSync, setStorageSync } from '../../platform/storage'
 import Mine from './index.vue'
 import { DEFAULT_AVATAR } from './mineEntries'
-import { pause, useStandInServer } from './standInServer'
+import { pause, useStandInServer } from '../../test/standInServer'
 
 vi.mock('../../platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/media')>()),

@@ -10,7 +10,7 @@ import Agree from './agree.vue'
 import Agrees from './agrees.vue'
 import HelpDetail from './helpdetail.vue'
 import HelpCenter from './helpCenter.vue'
-import { pause, useStandInServer } from './standInServer'
+import { pause, useStandInServer } from '../../test/standInServer'
 
 const stand = useStandInServer()
 

@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync, storageKeys } from '../../platform/stor
 import { setLogSink } from '../../platform/log'
 import { createFakeCacheDirectory, type FakeCacheItem } from '../../test/fakeCacheDirectory'
 import { resetInstalledVersionCode } from '../../app/installedVersion'
-import { useStandInServer } from './standInServer'
+import { useStandInServer } from '../../test/standInServer'
 
 setLogSink(() => {})
 

@@ -8,12 +8,12 @@ import { toasts } from '../../test/ui'
 import { nav, relaunch } from '../../platform/navigation'
 import { pageUrl } from '../../platform/url'
 import { SIGN_IN_FAILED } from '../../utils/loginState'
-import { posted, stackPaths, stored, useStandInServer } from './signInTestKit'
+import { posted, stackPaths, stored, useStandInServer } from '../../test/standInServer'
 import Register from './register.vue'
 import Modify from './modify.vue'
 import Binding from './binding.vue'
 
-const { server } = useStandInServer()
+const server = useStandInServer()
 
 type Fields = Record<string, string | boolean>
 interface FormVm {

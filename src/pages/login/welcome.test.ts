@@ -5,10 +5,10 @@ import { toasts } from '../../test/ui'
 import { createFakeProviders, resetProviders, useProviders, type FakeProviders } from '../../platform/providers'
 import { nav, relaunch } from '../../platform/navigation'
 import { SIGN_IN_FAILED } from '../../utils/loginState'
-import { posted, stackPaths, stored, useStandInServer } from './signInTestKit'
+import { posted, stackPaths, stored, useStandInServer } from '../../test/standInServer'
 import Welcome from './welcome.vue'
 
-const { server } = useStandInServer()
+const server = useStandInServer()
 
 interface WelcomeVm {
   account: string

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
 import { setStorageSync } from '../../platform/storage'
-import { posted, useStandInServer } from '../login/signInTestKit'
+import { posted, useStandInServer } from '../../test/standInServer'
 import Agree from './agree.vue'
 
-const { server } = useStandInServer()
+const server = useStandInServer()
 
 /** Opens the page; with `content`, the server's next reply carries it. */
 async function openAgree(content?: unknown, code: unknown = 1) {
