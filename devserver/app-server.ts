@@ -14,10 +14,12 @@ export interface AppServerOptions {
   distDir: string
   serverUrl: string
   imageServerUrl?: string
+  /** The demo's scripted WeChat and payment providers. */
+  demoProviders?: boolean
 }
 
-export function settingsScript(serverUrl: string, imageServerUrl?: string): string {
-  const provided = { serverUrl, imageServerUrl: imageServerUrl ?? serverUrl }
+export function settingsScript(serverUrl: string, imageServerUrl?: string, demoProviders = false): string {
+  const provided = { serverUrl, imageServerUrl: imageServerUrl ?? serverUrl, ...(demoProviders ? { demoProviders } : {}) }
   // JSON inside a script: "<" escaped so no value can close the tag.
   return `window.__LQF_SETTINGS__ = ${JSON.stringify(provided).replace(/</g, '\\u003c')}\n`
 }
@@ -29,7 +31,7 @@ function cacheControl(path: string): string {
 
 export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(opts.distDir)
-  const settings = settingsScript(opts.serverUrl, opts.imageServerUrl)
+  const settings = settingsScript(opts.serverUrl, opts.imageServerUrl, opts.demoProviders)
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0]
     if (req.method === 'OPTIONS') return sendPreflight(res)

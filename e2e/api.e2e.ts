@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict'
-import { after, before, it } from 'node:test'
-import { dismissStartup, startStack, type Stack } from './harness.ts'
+import { it } from 'node:test'
+import { dismissStartup, useStack } from './harness.ts'
 
-let stack: Stack
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  await stack?.close()
-})
+const stack = useStack()
 
 it('talks to the server on another port with simple requests only, and gets the replies', async () => {
-  assert.notEqual(new URL(stack.appUrl).port, new URL(stack.api.url).port)
-  stack.api.clearRequests()
-  const page = await stack.openApp({ launchFlag: true })
+  assert.notEqual(new URL(stack().appUrl).port, new URL(stack().api.url).port)
+  stack().api.clearRequests()
+  const page = await stack().openApp({ returning: true })
   await dismissStartup(page)
   // The home tab shows what the server answered (the counts replace their placeholder).
   await page.waitForFunction(() => document.querySelectorAll('section[data-page="pages/index/index"] .van-swipe-item').length > 0)
 
-  const seen = stack.api.requests()
+  const seen = stack().api.requests()
   const api = seen.filter((r) => r.path.startsWith('/api/'))
   assert.ok(api.length >= 3, `API requests: ${api.map((r) => r.path).join(', ')}`)
   assert.deepEqual(seen.filter((r) => r.method === 'OPTIONS'), [], 'no preflight request')

@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
-let stack: Stack
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  await stack?.close()
-})
+const stack = useStack()
 
 // A 1×1 PNG: the picture handed to the file chooser.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
-  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
-}
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 6000 })
 
 async function signIn(page: Page): Promise<void> {
   await waitForPage(page, 'pages/login/welcome')
   await dismissStartup(page)
   const login = visiblePage(page)
-  await login.getByPlaceholder('请输入手机号').fill(stack.api.demo.phone)
-  await login.getByPlaceholder('请输入密码').fill(stack.api.demo.password)
+  await login.getByPlaceholder('请输入手机号').fill(stack().api.demo.phone)
+  await login.getByPlaceholder('请输入密码').fill(stack().api.demo.password)
   await login.getByText('登录', { exact: true }).click()
   await waitForPage(page, 'pages/index/index', 8000)
 }
@@ -49,12 +38,12 @@ async function pickOption(page: Page, column: number, text: string): Promise<voi
 
 describe('business card', () => {
   it('saves a card with a new avatar and place, and finds the form prefilled with it on the next visit', async () => {
-    const page = await stack.openApp({ launchFlag: true, hash: '#/pages/login/welcome' })
+    const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
     await signIn(page)
     await openCardForm(page)
     const form = visiblePage(page)
     await form.getByPlaceholder('请填写姓名').fill('浏览器测试')
-    await form.getByPlaceholder('请输入验证码').fill(stack.api.demo.smsCode)
+    await form.getByPlaceholder('请输入验证码').fill(stack().api.demo.smsCode)
 
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.card-form__avatar-slot').click()
@@ -71,10 +60,10 @@ describe('business card', () => {
     await form.getByText('广东省深圳市南山区').waitFor({ timeout: 3000 })
 
     await form.getByText('保存', { exact: true }).click()
-    await toast(page, '发布成功!')
+    await waitForToast(page, '发布成功!')
     await waitForPage(page, 'pages/admin/index', 6000)
 
-    const saved = stack.api.requests('/index/addBusinessCard').filter((r) => r.method === 'POST').map((r) => Object.fromEntries(r.body))
+    const saved = postedTo(stack().api, '/index/addBusinessCard')
     assert.equal(saved.length, 1)
     assert.equal(saved[0].user_name, '浏览器测试')
     assert.match(saved[0].avatar_image, /\/uploads\/u\d+\.png$/)

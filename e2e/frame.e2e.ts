@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, useStack, visiblePage, waitForPage } from './harness.ts'
 
-let stack: Stack
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  await stack?.close()
-})
+const stack = useStack()
 
 const visiblePath = (page: Page) => visiblePage(page).getAttribute('data-page')
 
-async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
-  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
-}
 
 describe('start-up', () => {
   it('shows the guide on a first launch, then the home tab after about 4 s; a second launch goes straight home', async () => {
-    const page = await stack.openApp()
+    const page = await stack().openApp()
     await waitForPage(page, 'pages/index/guide', 5000)
     const shownAt = Date.now()
     await waitForPage(page, 'pages/index/index', 8000)
@@ -28,7 +18,7 @@ describe('start-up', () => {
     assert.ok(lasted > 3300 && lasted < 6000, `guide lasted ${lasted} ms`)
     await dismissStartup(page)
 
-    await page.goto(stack.appUrl + '/')
+    await page.goto(stack().appUrl + '/')
     await waitForPage(page, 'pages/index/index', 5000)
     assert.equal(await page.locator('section[data-page="pages/index/guide"]').count(), 0)
   })
@@ -36,7 +26,7 @@ describe('start-up', () => {
 
 describe('tabs and the stack', () => {
   it('switches the five tabs from the tab bar, showing the bar only under tab pages', async () => {
-    const page = await stack.openApp({ launchFlag: true })
+    const page = await stack().openApp({ returning: true })
     await waitForPage(page, 'pages/index/index')
     await dismissStartup(page)
     const tabs: [string, string][] = [
@@ -54,7 +44,7 @@ describe('tabs and the stack', () => {
   })
 
   it('goes back from a pushed page with the bar arrow and with the browser back button, and reopens it on reload', async () => {
-    const page = await stack.openApp({ launchFlag: true })
+    const page = await stack().openApp({ returning: true })
     await waitForPage(page, 'pages/index/index')
     await dismissStartup(page)
     const openDevelopers = async () => {
@@ -81,7 +71,7 @@ describe('tabs and the stack', () => {
 
 describe('pages kept below the top', () => {
   it('shows a covered carousel at its full width again, also after a resize while covered', async () => {
-    const page = await stack.openApp({ launchFlag: true })
+    const page = await stack().openApp({ returning: true })
     await waitForPage(page, 'pages/index/index')
     await dismissStartup(page)
     const home = page.locator('section[data-page="pages/index/index"]')

@@ -1,8 +1,10 @@
-// Starts what a browser test needs: the stand-in server, the built app served
-// from another port, and Debian's Chromium at a phone viewport.
+// What a browser test needs: the stand-in server, the built app served from
+// another port (with the demo's scripted providers), Debian's Chromium at a
+// phone viewport, and the moves every test makes.
 
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDevServer, type DevServer } from '../devserver/server.ts'
 import { startAppServer } from '../devserver/app-server.ts'
@@ -18,10 +20,19 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+
+export interface OpenOptions {
+  /** A returning user: the guide and the consent overlay were seen before. */
+  returning?: boolean
+  /** Further storage keys written before the first start (values as the app stores them). */
+  storage?: Record<string, unknown>
+  /** The page address to start on, e.g. "#/pages/login/welcome". */
+  hash?: string
+}
 
 export interface Stack {
   api: DevServer
@@ -29,14 +40,23 @@ export interface Stack {
   browser: Browser
   /** A fresh browser profile (empty storage) with a phone viewport. */
   newContext(): Promise<BrowserContext>
-  /** Opens the app in a fresh profile; `launchFlag` preset (a returning user) skips the guide and the consent overlay. */
-  openApp(options?: { launchFlag?: boolean; hash?: string }): Promise<Page>
+  /** Opens the app in a fresh profile. */
+  openApp(options?: OpenOptions): Promise<Page>
   close(): Promise<void>
+}
+
+// Storage is seeded once per profile, so later reloads see what the app wrote.
+// Given as text: the browser runs it exactly as written.
+function seedScript(seed: Record<string, unknown>): string {
+  return `if (!sessionStorage.getItem('lqf-test-seeded')) {
+    for (const [key, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('lqf:' + key, JSON.stringify({ v }))
+    sessionStorage.setItem('lqf-test-seeded', '1')
+  }`
 }
 
 export async function startStack(): Promise<Stack> {
   const api = await startDevServer({ port: 0 })
-  const app = await startAppServer({ port: 0, distDir: 'dist', serverUrl: api.url })
+  const app = await startAppServer({ port: 0, distDir: 'dist', serverUrl: api.url, demoProviders: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -54,15 +74,8 @@ export async function startStack(): Promise<Stack> {
     newContext,
     async openApp(options = {}) {
       const ctx = await newContext()
-      if (options.launchFlag) {
-        await ctx.addInitScript(() => {
-          if (!sessionStorage.getItem('lqf-test-seeded')) {
-            localStorage.setItem('lqf:launchFlag', JSON.stringify({ v: true }))
-            localStorage.setItem('lqf:contNum', JSON.stringify({ v: 1 }))
-            sessionStorage.setItem('lqf-test-seeded', '1')
-          }
-        })
-      }
+      const seed = { ...(options.returning ? { launchFlag: true, contNum: 1 } : {}), ...options.storage }
+      if (Object.keys(seed).length) await ctx.addInitScript({ content: seedScript(seed) })
       const page = await ctx.newPage()
       await page.goto(app.url + '/' + (options.hash ?? ''))
       return page
@@ -76,8 +89,43 @@ export async function startStack(): Promise<Stack> {
   }
 }
 
+/** One stack for the test file, started before its tests and closed after them. */
+export function useStack(): () => Stack {
+  let stack: Stack | null = null
+  before(async () => {
+    stack = await startStack()
+  })
+  after(async () => {
+    await stack?.close()
+  })
+  return () => {
+    if (!stack) throw new Error('the stack starts before the tests')
+    return stack
+  }
+}
+
 /** The visible page's frame. */
 export const visiblePage = (page: Page) => page.locator('section.page-frame:not(.page-frame--hidden)')
+
+export async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
+  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
+}
+
+export const waitForToast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 6000 })
+
+/** A value the app stored, or null. */
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('lqf:' + k)
+    return raw ? (JSON.parse(raw) as { v: unknown }).v : null
+  }, key)
+
+/** Form fields of the POSTs that reached a path of the stand-in server. */
+export const postedTo = (api: DevServer, path: string): Record<string, string>[] =>
+  api
+    .requests(path)
+    .filter((r) => r.method === 'POST')
+    .map((r) => Object.fromEntries(r.body))
 
 /** Answers what a launch shows over the home tab: the consent overlay (first launch) and the modal "当前已是最新版本". */
 export async function dismissStartup(page: Page): Promise<void> {

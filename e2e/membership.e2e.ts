@@ -1,45 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, postedTo, storedValue, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
-let stack: Stack
+const stack = useStack()
 
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  await stack?.close()
-})
 
-async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
-  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
-}
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 6000 })
-
-/** A returning, signed-in user below member level, with the scripted payment providers. */
+/** A returning, signed-in user below member level; the demo's providers pay without a phone. */
 async function openAsNonMember(): Promise<Page> {
-  const ctx = await stack.newContext()
-  // Given as text: the browser gets it exactly as written, without the test runner's transforms.
-  await ctx.addInitScript({
-    content: `
-      // The installation's settings, plus the fake providers that pay without a phone.
-      let provided
-      Object.defineProperty(window, '__LQF_SETTINGS__', {
-        configurable: true,
-        get: () => provided,
-        set: (value) => { provided = { ...value, demoProviders: true } },
-      })
-      if (!sessionStorage.getItem('lqf-test-seeded')) {
-        const seed = ${JSON.stringify({ launchFlag: true, contNum: 1, userInfo: { id: 1, user_id: 1 }, token: stack.api.demo.token, level: 1 })}
-        for (const [key, v] of Object.entries(seed)) localStorage.setItem('lqf:' + key, JSON.stringify({ v }))
-        sessionStorage.setItem('lqf-test-seeded', '1')
-      }
-    `,
-  })
-  const page = await ctx.newPage()
-  await page.goto(stack.appUrl + '/')
+  const storage = { userInfo: { id: 1, user_id: 1 }, token: stack().api.demo.token, level: 1 }
+  const page = await stack().openApp({ returning: true, storage })
   await waitForPage(page, 'pages/index/index')
   await dismissStartup(page)
   return page
@@ -55,35 +26,30 @@ async function scrollHomeToBottom(page: Page): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-const eventPages = () =>
-  stack.api
-    .requests('/api/index/recommendList')
-    .filter((r) => r.method === 'POST')
-    .map((r) => Object.fromEntries(r.body).page)
+const eventPages = () => postedTo(stack().api, '/api/index/recommendList').map((fields) => fields.page)
 
 async function waitForEventPages(page: Page, count: number): Promise<void> {
   const deadline = Date.now() + 5000
   while (eventPages().length < count && Date.now() < deadline) await page.waitForTimeout(100)
 }
 
-const storedLevel = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lqf:level') ?? 'null')?.v)
 
 describe('membership', () => {
   it('a non-member reaching the end of the events is led to membership, pays, and then gets page 2', async () => {
     const page = await openAsNonMember()
     await waitForEventPages(page, 1)
     await scrollHomeToBottom(page)
-    await toast(page, '成为会员可以查看更多哟~')
+    await waitForToast(page, '成为会员可以查看更多哟~')
     await waitForPage(page, 'pages/admin/membercentre', 6000)
     assert.deepEqual(eventPages(), ['1'])
 
     // The provider confirms the payment to the server; the app learns the level from the server.
-    stack.api.markPaid(stack.api.demo.token, 4)
+    stack().api.markPaid(stack().api.demo.token, 4)
     await visiblePage(page).getByText('确认购买').click()
     await page.locator('.van-action-sheet__item', { hasText: '支付宝' }).click()
-    await toast(page, '支付成功！')
+    await waitForToast(page, '支付成功！')
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('lqf:level') ?? 'null')?.v === 4, null, { timeout: 5000 })
-    assert.equal(await storedLevel(page), 4)
+    assert.equal(await storedValue(page, 'level'), 4)
 
     await visiblePage(page).locator('.title-bar__back').click()
     await waitForPage(page, 'pages/index/index')

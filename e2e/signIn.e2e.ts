@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissStartup, startStack, visiblePage, type Stack } from './harness.ts'
+import { dismissStartup, postedTo, storedValue, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
-let stack: Stack
+const stack = useStack()
 
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  await stack?.close()
-})
 
-async function waitForPage(page: Page, path: string, timeout = 8000): Promise<void> {
-  await page.locator(`section.page-frame[data-page="${path}"]:not(.page-frame--hidden)`).waitFor({ timeout })
-}
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 6000 })
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('lqf:token')
-    return raw ? (JSON.parse(raw) as { v: unknown }).v : null
-  })
 
 async function openWelcome(): Promise<Page> {
-  const page = await stack.openApp({ launchFlag: true, hash: '#/pages/login/welcome' })
+  const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
   await waitForPage(page, 'pages/login/welcome')
   await dismissStartup(page)
   return page
@@ -42,36 +26,35 @@ describe('sign-in', () => {
     await form.getByPlaceholder('请输入手机号码').fill(phone)
     await form.getByText('获取验证码').click()
     await form.getByText(/^\d+秒重新获取$/).waitFor({ timeout: 4000 })
-    await form.getByPlaceholder('请输入验证码').fill(stack.api.demo.smsCode)
+    await form.getByPlaceholder('请输入验证码').fill(stack().api.demo.smsCode)
     await form.getByPlaceholder('请输入密码(6-12个字符)').fill(password)
     await form.getByPlaceholder('请再次确认密码').fill(password)
     await form.locator('.agree-row__box').click()
     await form.getByText('确认提交').click()
-    await toast(page, '注册成功')
+    await waitForToast(page, '注册成功')
     await waitForPage(page, 'pages/login/welcome', 6000)
 
     const login = visiblePage(page)
     await login.getByPlaceholder('请输入手机号').fill(phone)
     await login.getByPlaceholder('请输入密码').fill(password)
     await login.getByText('登录', { exact: true }).click()
-    await toast(page, '登录成功')
+    await waitForToast(page, '登录成功')
     await waitForPage(page, 'pages/index/index', 6000)
     assert.equal(await page.locator('section.page-frame').count(), 1)
-    const token = await storedToken(page)
+    const token = await storedValue(page, 'token')
     assert.equal(typeof token, 'string')
     assert.ok(String(token).length > 0)
-    const sent = stack.api.requests('/common/sendSms').filter((r) => r.method === 'POST')
-    assert.deepEqual(sent.map((r) => Object.fromEntries(r.body)), [{ phone }])
+    assert.deepEqual(postedTo(stack().api, '/common/sendSms'), [{ phone }])
   })
 
   it('a wrong password shows the server message and stores nothing', async () => {
     const page = await openWelcome()
     const login = visiblePage(page)
-    await login.getByPlaceholder('请输入手机号').fill(stack.api.demo.phone)
+    await login.getByPlaceholder('请输入手机号').fill(stack().api.demo.phone)
     await login.getByPlaceholder('请输入密码').fill('wrong-password')
     await login.getByText('登录', { exact: true }).click()
-    await toast(page, '账号或密码错误')
-    assert.equal(await storedToken(page), null)
+    await waitForToast(page, '账号或密码错误')
+    assert.equal(await storedValue(page, 'token'), null)
     await page.waitForTimeout(3500)
     assert.equal(await visiblePage(page).getAttribute('data-page'), 'pages/login/welcome')
   })
