@@ -11,6 +11,7 @@ import {
   relaunch,
   replace,
   resetNavigation,
+  setUnknownPageHandler,
   switchTab,
   type PageEntry,
   type PageHookName,
@@ -135,13 +136,17 @@ describe('navigation stack', () => {
   })
 
   it.each([
-    ['a tab page cannot be pushed', () => push('pages/admin/index')],
-    ['an unknown page is refused', () => push('pages/nowhere/page')],
-    ['only tab pages are switched to', () => switchTab('pages/mall/mall')],
-  ])('%s', (_name, step) => {
+    ['a tab page cannot be pushed', () => push('pages/admin/index'), []],
+    ['an unknown page is refused with a message', () => push('pages/nowhere/page?x=1'), ['pages/nowhere/page?x=1']],
+    ['an unknown page is not opened in place', () => replace('/pages/nowhere'), ['/pages/nowhere']],
+    ['only tab pages are switched to', () => switchTab('pages/mall/mall'), []],
+  ])('%s', (_name, step, told) => {
+    const unknown: string[] = []
+    setUnknownPageHandler((url) => unknown.push(url))
     relaunch('pages/index/init')
     expect(step()).toBe(false)
     expect(paths()).toEqual(['index/init'])
+    expect(unknown).toEqual(told)
   })
 
   it('gives the page below, or nothing on a single page', () => {
