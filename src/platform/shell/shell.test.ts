@@ -1,0 +1,67 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import AppShell from './AppShell.vue'
+import { push, relaunch, setCurrentButtonText, switchTab } from '../navigation'
+import { setNavigationBarTitle } from '../ui'
+import { pageGlobals } from '../../test/mountPage'
+
+async function shell() {
+  const wrapper = mount(AppShell, { global: pageGlobals, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const visible = (w: Awaited<ReturnType<typeof shell>>) => w.find('section.page-frame:not(.page-frame--hidden)')
+
+describe('the shell', () => {
+  it.each([
+    // path, framework bar, back arrow, button text, tab bar
+    ['pages/admin/index', true, false, null, true],
+    ['pages/dynamic/index', false, false, null, true],
+    ['pages/engineer/newsAdd', true, true, '发布', false],
+    ['pages/finance/bid', true, true, '\ue600', false],
+    ['pages/index/guide', false, false, null, false],
+  ] as const)('draws %s with its configured bars', async (path, bar, arrow, button, tabs) => {
+    if (path.endsWith('/index')) switchTab(path)
+    else if (path === 'pages/index/guide') relaunch(path)
+    else {
+      relaunch('pages/mall/mall')
+      push(path)
+    }
+    const w = await shell()
+    const page = visible(w)
+    expect(page.attributes('data-page')).toBe(path)
+    expect(page.find('.title-bar').exists()).toBe(bar)
+    expect(page.find('.title-bar__back').exists()).toBe(arrow)
+    expect(page.find('.title-bar__button').exists() ? page.find('.title-bar__button').text() : null).toBe(button)
+    expect(w.find('.tab-bar').exists()).toBe(tabs)
+    w.unmount()
+  })
+
+  it('shows a run-time title and button restyle, and the placeholder names the page and its query', async () => {
+    relaunch('pages/mall/mall')
+    push('pages/engineer/detail?id=7&title=%E4%B8%AD')
+    const w = await shell()
+    setNavigationBarTitle('某某项目')
+    setCurrentButtonText('\ue8c3')
+    await flushPromises()
+    const page = visible(w)
+    expect(page.find('.title-bar__title').text()).toBe('某某项目')
+    expect(page.find('.title-bar__button').text()).toBe('\ue8c3')
+    expect(page.text()).toContain('pages/engineer/detail')
+    expect(page.text()).toContain('中')
+    w.unmount()
+  })
+
+  it('goes back with the bar arrow and keeps the page below with its state', async () => {
+    switchTab('pages/admin/index')
+    push('pages/admin/setup')
+    const w = await shell()
+    expect(w.findAll('section.page-frame')).toHaveLength(2)
+    await visible(w).find('.title-bar__back').trigger('click')
+    await flushPromises()
+    expect(visible(w).attributes('data-page')).toBe('pages/admin/index')
+    expect(w.findAll('section.page-frame')).toHaveLength(1)
+    w.unmount()
+  })
+})
