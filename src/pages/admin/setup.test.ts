@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Setup from './setup.vue'
 import { mountPage } from '../../test/mountPage'
-import { dialogTitle, resetUi, shown, tapDialog } from '../../test/ui'
+import { dialogTitle, resetUi, shown, tapDialog, toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { resetDevice, useDevice } from '../../platform/device'
 import { getStorageSync, setStorageSync, storageKeys } from '../../platform/storage'
 import { setLogSink } from '../../platform/log'
 import { createFakeCacheDirectory, type FakeCacheItem } from '../../test/fakeCacheDirectory'
-import { resetInstalledVersionCode } from '../../app/installedVersion'
-import { useStandInServer } from '../../test/standInServer'
+import { pause, useStandInServer } from '../../test/standInServer'
 
 setLogSink(() => {})
 
@@ -126,9 +125,14 @@ describe('log-out', () => {
     return vm
   }
 
-  it('asks with the confirmation text and no title', async () => {
-    await tapLogout(false)
-    expect(shown.filter((e) => e.kind === 'modal').map((e) => e.title)).toEqual(['确认退出登录吗?'])
+  it('asks with the confirmation text, no title, and the confirm button in the app colour', async () => {
+    Object.entries(KEYS).forEach(([k, v]) => setStorageSync(k, v))
+    const { wrapper } = await mountSetup()
+    await wrapper.find('.setup__logout').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog__message')?.textContent).toBe('确认退出登录吗?'))
+    expect(dialogTitle()).toBeNull()
+    expect(document.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toMatch(/^(#2dcbaf|rgb\(45, 203, 175\))$/)
+    wrapper.unmount()
   })
 
   it('cancel keeps every key and stays', async () => {
@@ -148,25 +152,23 @@ describe('log-out', () => {
 
 describe('检查更新', () => {
   const stand = useStandInServer()
-  beforeEach(resetInstalledVersionCode)
 
   it.each([
-    ['the same version', 103, ['当前已是最新版本'], 0],
-    ['a newer one', 104, ['下载完成，即将安装'], 1],
-  ])('asks the server for its version file: %s', async (_name, version, titles, downloads) => {
-    stand().setVersionFile({ code: 0, version, url: `${stand().url}/download/lqf.wgt` })
-    const fetched: string[] = []
-    useDevice({
-      installedVersion: async () => ({ name: '1.0.3', code: 103 }),
-      downloadPackage: async (url) => (fetched.push(url), { status: 200, filePath: 'pkg' }),
-      verifyPackage: async () => true,
-      installPackage: async () => ({ ok: false }),
-    })
+    ['the same version', 101],
+    ['a newer one on offer', 250],
+  ])('answers "当前已是最新版本" without asking anyone: %s', async (_name, offered) => {
+    stand().setVersionFile({ code: 0, version: offered, url: `${stand().url}/download/lqf.wgt` })
+    const asked = vi.fn(async () => ({ name: '1.0.0', code: 100 }))
+    useDevice({ installedVersion: asked })
     const { wrapper } = await mountSetup()
     const row = wrapper.findAll('.arrow-row').find((r) => r.find('.arrow-row__label').text() === '检查更新')
+    expect(row!.find('.arrow-row__value').text()).toBe('1.0.1')
     await row!.trigger('click')
-    await vi.waitFor(() => expect(shown.filter((e) => e.kind === 'modal').map((e) => e.title)).toEqual(titles))
-    expect(fetched).toHaveLength(downloads)
+    await pause(100)
+    expect(toasts()).toEqual(['当前已是最新版本'])
+    expect(shown.filter((e) => e.kind === 'modal')).toEqual([])
+    expect(stand().requests()).toEqual([])
+    expect(asked).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 })
