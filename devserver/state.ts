@@ -36,8 +36,6 @@ export class ServerState {
   display: unknown = 1
   versionFile: unknown = undefined
   readonly uploads = new Map<string, StoredFile>()
-  /** Codes sent by SMS, by mobile number (every code is the demo code). */
-  readonly smsSent = new Set<string>()
   /** Likes, collections and follows: "kind:userId:targetId". */
   readonly marks = new Set<string>()
   private readonly lists = new Map<string, Row[]>()

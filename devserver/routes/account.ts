@@ -136,7 +136,6 @@ export const accountRoutes: Routes = {
   },
   '/common/sendSms': (ctx) => {
     if (!validMobile(ctx.text('phone'))) return fail('手机号格式不正确')
-    ctx.state.smsSent.add(ctx.text('phone'))
     return ok(null, '发送成功')
   },
   '/common/isDisplay': (ctx) => ok(ctx.state.display),

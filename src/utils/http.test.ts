@@ -4,6 +4,7 @@ import { startDevServer, type ScriptedReply } from '../../devserver/server'
 import { pointAppAt, useDevServer } from '../../devserver/testing'
 import { clearLoggedLines, loggedLines } from '../platform/log'
 import { currentEntry, relaunch } from '../platform/navigation'
+import { showLoading } from '../platform/ui'
 import { resetUi, shown, toasts } from '../test/ui'
 import httpRequest, { type ReplyEnvelope } from './http'
 
@@ -78,7 +79,7 @@ describe('reply kinds', () => {
     if (caller === NEVER) expect(outcome.settled).toBe(false)
     else expect(outcome).toEqual({ settled: true, value: caller === NONE ? undefined : caller })
     expect(toasts()).toEqual(toast === null ? [] : [toast])
-    for (const event of shown) expect(event.duration).toBe(3500)
+    for (const event of shown) expect(event).toMatchObject({ duration: 3500, icon: 'none' })
   })
 
   it('hands the caller the envelope exactly as the server sent it', async () => {
@@ -147,7 +148,10 @@ describe('no reply', () => {
     expect(loggedLines().some((line) => line.includes('出错了'))).toBe(true)
   })
 
-  it('an unreachable server gives the caller nothing', async () => {
+  it('an unreachable server gives the caller nothing and closes the loading indicator', async () => {
+    const loadingOnScreen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((el) => el.style.display !== 'none')
+    showLoading('加载中')
+    await until(loadingOnScreen)
     const closed = await startDevServer({ port: 0 })
     await closed.close()
     pointAppAt(closed.url)
@@ -156,6 +160,7 @@ describe('no reply', () => {
     } finally {
       pointAppAt(stand().url)
     }
+    await until(() => !loadingOnScreen())
     expect(toasts()).toEqual([])
   })
 })

@@ -64,7 +64,8 @@ function showFailure(text: string): void {
   if (text) toast(text, { duration: FAILURE_TOAST_MS, mask: false, icon: 'none' })
 }
 
-function parseObject(text: string): Record<string, unknown> | null {
+/** The reply body as a JSON object; null for anything else (HTML, an array, a bare value). */
+export function jsonObject(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
@@ -74,7 +75,7 @@ function parseObject(text: string): Record<string, unknown> | null {
 }
 
 /** Codes compare as values, but only the number or its text: "1" is success, true and "" are not. */
-function codeIs(code: unknown, wanted: 0 | 1): boolean {
+export function codeIs(code: unknown, wanted: 0 | 1): boolean {
   return code === wanted || code === String(wanted)
 }
 
@@ -120,7 +121,7 @@ export default async function httpRequest(path: string, fields: FormFields = {},
     return undefined
   }
 
-  const envelope = reply.status === 200 ? parseObject(reply.text) : null
+  const envelope = reply.status === 200 ? jsonObject(reply.text) : null
   if (!envelope) {
     showFailure('网络请求出错')
     return never()

@@ -47,9 +47,11 @@ describe('progress', () => {
   // happy-dom sends uploads but reports no upload progress; this stand-in
   // reports two steps on the real request, as a browser would.
   const Original = globalThis.XMLHttpRequest
+  const timeouts: number[] = []
   beforeAll(() => {
     globalThis.XMLHttpRequest = class extends Original {
       override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        timeouts.push(this.timeout)
         super.send(body)
         for (const loaded of [40, 100]) this.upload.dispatchEvent(new ProgressEvent('progress', { lengthComputable: true, loaded, total: 100 }))
       }
@@ -63,6 +65,8 @@ describe('progress', () => {
     const seen: number[] = []
     await uploadOne(picture('clip.mp4'), (p) => seen.push(p))
     expect(seen).toEqual([40, 100])
+    // The upload time-out, not the request time-out.
+    expect(timeouts).toEqual([20000])
   })
 
   it('shows the progress on an item of the kit’s uploader, and "done" only after code 1', async () => {

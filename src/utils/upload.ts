@@ -6,7 +6,7 @@
 import { timeoutMs } from '../app.config'
 import { debugLog } from '../platform/log'
 import { upload } from '../platform/network'
-import { configured } from './http'
+import { codeIs, configured, jsonObject } from './http'
 
 /** The reply of the upload endpoint. */
 export interface UploadReply {
@@ -19,27 +19,18 @@ export type UploadOutcome = { url: string; error?: undefined } | { url?: undefin
 
 export const UPLOAD_FAILED = '上传失败'
 
-function parseReply(text: string): UploadReply | null {
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadReply) : null
-  } catch {
-    return null
-  }
-}
-
 /** Uploads one file; null when no reply came or the body is not a JSON object. */
 export async function uploadFile(file: Blob, onProgress?: (percent: number) => void): Promise<UploadReply | null> {
   const target = configured()
   const reply = target && (await upload({ url: target.imgUrl, file, timeout: timeoutMs('uploadFile'), onProgress }))
-  const parsed = reply ? parseReply(reply.text) : null
+  const parsed = reply ? (jsonObject(reply.text) as UploadReply | null) : null
   if (!parsed) debugLog('utils/upload', reply ? `upload reply is not JSON (status ${reply.status})` : 'upload got no reply')
   return parsed
 }
 
 /** The stored file's address of a successful reply: code 1 (or "1") and a non-empty `data.url`. */
 export function uploadedUrl(reply: UploadReply | null): string | null {
-  if (!reply || (reply.code !== 1 && reply.code !== '1')) return null
+  if (!reply || !codeIs(reply.code, 1)) return null
   const data = reply.data
   const url = data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined
   return typeof url === 'string' && url !== '' ? url : null
@@ -47,7 +38,7 @@ export function uploadedUrl(reply: UploadReply | null): string | null {
 
 /** The server's reason for a refused upload; a "success" without an address has none worth showing. */
 function failureMessage(reply: UploadReply | null): string {
-  const refused = reply && reply.code !== 1 && reply.code !== '1'
+  const refused = reply && !codeIs(reply.code, 1)
   return refused && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : UPLOAD_FAILED
 }
 

@@ -17,7 +17,7 @@ afterAll(() => {
 it('signing in, binding and paying leave no token, password, code or login reply in the debug log', async () => {
   clearLoggedLines()
   const { phone, password, smsCode, openid } = stand().demo
-  const secrets: string[] = [password, smsCode, openid, 'fresh-pass-1', 'wx-openid-new']
+  const secrets: string[] = [password, smsCode, openid, 'fresh-pass-1', 'wx-openid-new', 'wrong-password-9']
 
   await sendSms(phone)
   await register('13600001234', 'fresh-pass-1', smsCode, 'fresh-pass-1')
