@@ -136,3 +136,14 @@ export async function dismissStartup(page: Page): Promise<void> {
   if (await confirm.isVisible()) await confirm.click()
   await confirm.waitFor({ state: 'hidden', timeout: 3000 })
 }
+
+/** Signs in as the demo user from the login page; ends on the home tab. */
+export async function signInAsDemo(page: Page, api: DevServer): Promise<void> {
+  await waitForPage(page, 'pages/login/welcome')
+  await dismissStartup(page)
+  const login = visiblePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(api.demo.phone)
+  await login.getByPlaceholder('请输入密码').fill(api.demo.password)
+  await login.getByText('登录', { exact: true }).click()
+  await waitForPage(page, 'pages/index/index')
+}

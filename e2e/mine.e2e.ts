@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { dismissStartup, storedValue, useStack, visiblePage, waitForPage } from './harness.ts'
+import { signInAsDemo, storedValue, useStack, visiblePage, waitForPage } from './harness.ts'
 
 const stack = useStack()
 
@@ -20,13 +20,7 @@ describe('mine tab', () => {
   it('signs in, shows the account on "我的", and a confirmed log-out empties storage and opens the login page', async () => {
     const { api } = stack()
     const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
-    await waitForPage(page, 'pages/login/welcome')
-    await dismissStartup(page)
-    const login = visiblePage(page)
-    await login.getByPlaceholder('请输入手机号').fill(api.demo.phone)
-    await login.getByPlaceholder('请输入密码').fill(api.demo.password)
-    await login.getByText('登录', { exact: true }).click()
-    await waitForPage(page, 'pages/index/index')
+    await signInAsDemo(page, api)
 
     await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
     await waitForPage(page, 'pages/admin/index')
