@@ -5,9 +5,6 @@ import { dismissStartup, postedTo, storedValue, useStack, visiblePage, waitForPa
 
 const stack = useStack()
 
-
-
-
 async function openWelcome(): Promise<Page> {
   const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
   await waitForPage(page, 'pages/login/welcome')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
 import { toasts } from '../../test/ui'
 import { createFakeProviders, resetProviders, useProviders, type FakeProviders } from '../../platform/providers'
-import { nav, relaunch } from '../../platform/navigation'
+import { back, nav, relaunch } from '../../platform/navigation'
 import { SIGN_IN_FAILED } from '../../utils/loginState'
 import { posted, stackPaths, stored, useStandInServer } from '../../test/standInServer'
 import Welcome from './welcome.vue'
@@ -167,5 +167,22 @@ describe('WeChat login', () => {
     expect(stored().map(([k]) => k)).toEqual(c.storedKeys)
     if (c.stack.at(-1) === 'pages/login/binding') expect(nav.stack.at(-1)?.query).toEqual({ openid: unbound })
     if (c.storedKeys.length) expect(stored()[1][1]).toBe(server().demo.token)
+  })
+
+  it('a second tap before the binding page opens does nothing; back from it, a tap signs in again', async () => {
+    const fake = createFakeProviders()
+    useProviders(fake)
+    const { wrapper } = await openWelcome()
+    const icon = wrapper.find('.welcome__wechat')
+    await icon.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['请先绑定手机号~']))
+    await icon.trigger('click')
+    await flushPromises()
+    expect(fake.calls).toHaveLength(1)
+    await followUp()
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/login/welcome', 'pages/login/binding'])
+    back()
+    await icon.trigger('click')
+    await vi.waitFor(() => expect(posted(server(), '/user/isBand')).toHaveLength(2))
   })
 })
