@@ -7,7 +7,7 @@ import DateSelect from './DateSelect.vue'
 import RegionPicker from './RegionPicker.vue'
 import SelectPicker from './SelectPicker.vue'
 import TermsTick from './TermsTick.vue'
-import { columnTexts, confirmPicker, settle, tapOption } from './testKit'
+import { columnTexts, confirmPicker, openTerms, settle, tapOption, tapTermsTick } from './testKit'
 
 const stand = useStandInServer()
 
@@ -88,9 +88,9 @@ describe('terms tick', () => {
       render: () => h(TermsTick, { modelValue: ticked, 'onUpdate:modelValue': (v: boolean) => (ticked = v) }),
     })
     expect(wrapper.text()).toContain('已阅读并同意遵守《商家入驻须知》')
-    await wrapper.find('.van-checkbox').trigger('click')
+    await tapTermsTick(wrapper)
     expect(ticked).toBe(false)
-    await wrapper.find('.terms-tick__link').trigger('click')
+    await openTerms(wrapper)
     expect(currentEntry()?.path).toBe('pages/admin/agree')
   })
 })

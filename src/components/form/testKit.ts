@@ -51,6 +51,12 @@ export async function tapLine(wrapper: VueWrapper, label: string): Promise<void>
 export const lineText = (wrapper: VueWrapper, label: string): string =>
   wrapper.findAll('.field-line').find((l) => l.find('.field-line__label').text().replace('*', '') === label)?.find('.field-line__body').text() ?? ''
 
+/** Flips the form's terms tick. */
+export const tapTermsTick = (wrapper: VueWrapper) => wrapper.find('.terms-tick [role="checkbox"]').trigger('click')
+
+/** Taps the title of the form's terms. */
+export const openTerms = (wrapper: VueWrapper) => wrapper.find('.terms-tick .agree-row__name').trigger('click')
+
 /** Types into the input or text box with this placeholder. */
 export async function type(wrapper: VueWrapper, placeholder: string, text: string): Promise<void> {
   const field = wrapper.find(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)

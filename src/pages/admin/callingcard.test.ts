@@ -211,6 +211,21 @@ describe('saving', () => {
     expect(field('category_id')).toBe('')
   })
 
+  it('sends the SMS code to the number typed under 手机, and only to a valid one', async () => {
+    noCard()
+    await open()
+    const button = () => wrapper.find('.sms-code-button')
+    expect(button().text()).toBe('发送验证码')
+    await type(wrapper, '常用手机号码', '1380013800')
+    await button().trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请输入正确的手机号码'])
+    await type(wrapper, '常用手机号码', '13800138000')
+    await button().trigger('click')
+    await settle()
+    expect(stand.sent('/api/common/sendSms').map((r) => r.body)).toEqual([[['phone', '13800138000']]])
+  })
+
   it('changes the 头像 and 职位 lines but not the header when a new avatar or position is chosen', async () => {
     storeCard(STORED)
     await open()

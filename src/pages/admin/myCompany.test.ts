@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
-import { lineText, pickerTitle, pngFile, settle, tapLine, type } from '../../components/form/testKit'
+import { lineText, openTerms, pickerTitle, pngFile, settle, tapLine, tapTermsTick, type } from '../../components/form/testKit'
 import MyCompany from './myCompany.vue'
 
 const form = useFormPage(MyCompany, 'pages/admin/myCompany')
@@ -133,8 +133,8 @@ describe('publishing', () => {
     noProfile()
     await open()
     const steps: [() => Promise<unknown>, string | null][] = [
-      [() => wrapper.find('.terms-tick .van-checkbox').trigger('click'), '请先同意商家入驻须知'],
-      [() => wrapper.find('.terms-tick .van-checkbox').trigger('click'), '请上传您的公司LOGO'],
+      [() => tapTermsTick(wrapper), '请先同意商家入驻须知'],
+      [() => tapTermsTick(wrapper), '请上传您的公司LOGO'],
       [() => uploadIn(SLOT.logo), '请选择公司性质'],
       [() => choose('企业性质', '民企'), '请输入企业名称'],
       [() => type(wrapper, '请输入公司全称', '  '), '请输入企业名称'],
@@ -250,7 +250,7 @@ describe('publishing', () => {
     await open()
     await tapLine(wrapper, '资质')
     expect(pickerTitle()).toBe('选择资质')
-    await wrapper.find('.terms-tick__link').trigger('click')
+    await openTerms(wrapper)
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/myCompany', 'pages/admin/agree'])
   })
 

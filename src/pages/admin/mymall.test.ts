@@ -5,7 +5,7 @@ import { nav } from '../../platform/navigation'
 import { shopSupply } from '../../utils/api'
 import { asRows } from '../../utils/read'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
-import { columnTexts, confirmPicker, lineText, pickerTitle, pngFile, tapLine, tapOption } from '../../components/form/testKit'
+import { columnTexts, confirmPicker, lineText, pickerTitle, pngFile, tapLine, tapOption, tapTermsTick } from '../../components/form/testKit'
 import Mymall from './mymall.vue'
 
 const form = useFormPage(Mymall, 'pages/admin/mymall')
@@ -106,7 +106,7 @@ describe('opening and choices', () => {
 describe('publishing', () => {
   it('tests the terms, the column, the logo and the pictures in order, sending nothing before all pass', async () => {
     await open()
-    const tick = () => wrapper.find('.terms-tick .van-checkbox').trigger('click')
+    const tick = () => tapTermsTick(wrapper)
     const steps: [() => Promise<unknown>, string | null][] = [
       [tick, '请先同意商家入驻须知'],
       [tick, '请选择您的行业模块'],

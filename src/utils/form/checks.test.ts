@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { timeoutMs } from '../../app.config'
 import { blank, firstFailure, passChecks, type Check } from './checks'
 import { SubmitGuard } from './submitGuard'
 
@@ -62,5 +63,29 @@ describe('submit guard', () => {
     await guard.run(() => (runs++, true))
     expect(runs).toBe(3)
     expect(guard.done).toBe(true)
+  })
+
+  describe('a request the wrapper never settles', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('frees the form after the request time-out, and a success arriving later still locks it', async () => {
+      vi.useFakeTimers()
+      const guard = new SubmitGuard()
+      let runs = 0
+      let finishFirst: (ok: boolean) => void = () => {}
+      const first = guard.run(() => (runs++, new Promise<boolean>((resolve) => (finishFirst = resolve))))
+      await vi.advanceTimersByTimeAsync(timeoutMs('request') - 1)
+      await guard.run(() => (runs++, true))
+      expect(runs).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      await first
+      const second = guard.run(() => (runs++, new Promise<boolean>(() => {})))
+      expect(runs).toBe(2)
+      finishFirst(true)
+      await vi.advanceTimersByTimeAsync(timeoutMs('request'))
+      await second
+      await guard.run(() => (runs++, true))
+      expect(runs).toBe(2)
+    })
   })
 })

@@ -10,6 +10,12 @@
 //       return Boolean(reply)           // true locks the form
 //     })
 //   }
+//
+// The request wrapper never settles some failures (it has shown them
+// itself), so the guard gives a task up after the request time-out and the
+// form can be sent again; a success that still arrives locks it as usual.
+
+import { withinRequestTime } from '../requestTime'
 
 export class SubmitGuard {
   running = false
@@ -20,7 +26,14 @@ export class SubmitGuard {
     if (this.running || this.done) return
     this.running = true
     try {
-      this.done = await task()
+      const outcome = Promise.resolve(task())
+      void outcome.then(
+        (succeeded) => {
+          if (succeeded) this.done = true
+        },
+        () => {},
+      )
+      await withinRequestTime(outcome)
     } finally {
       this.running = false
     }
