@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissStartup, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
+import { postedTo, signInAsDemo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
 const stack = useStack()
 
@@ -9,16 +9,6 @@ const stack = useStack()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 
-
-async function signIn(page: Page): Promise<void> {
-  await waitForPage(page, 'pages/login/welcome')
-  await dismissStartup(page)
-  const login = visiblePage(page)
-  await login.getByPlaceholder('请输入手机号').fill(stack().api.demo.phone)
-  await login.getByPlaceholder('请输入密码').fill(stack().api.demo.password)
-  await login.getByText('登录', { exact: true }).click()
-  await waitForPage(page, 'pages/index/index', 8000)
-}
 
 async function openCardForm(page: Page): Promise<void> {
   await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
@@ -39,7 +29,7 @@ async function pickOption(page: Page, column: number, text: string): Promise<voi
 describe('business card', () => {
   it('saves a card with a new avatar and place, and finds the form prefilled with it on the next visit', async () => {
     const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
-    await signIn(page)
+    await signInAsDemo(page, stack().api)
     await openCardForm(page)
     const form = visiblePage(page)
     await form.getByPlaceholder('请填写姓名').fill('浏览器测试')
