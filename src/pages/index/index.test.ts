@@ -48,9 +48,10 @@ async function openHome(display: ScriptedReply | 'server' = envelope(1)): Promis
 
 const texts = (selector: string) => wrapper.findAll(selector).map((el) => el.text())
 const gridTitles = () => texts('.section-grid__title')
+/** Taps publish; the popup's control loads on that first tap. */
 async function openPopup(): Promise<void> {
   await wrapper.find('.top-bar__release').trigger('click')
-  await flushPromises()
+  await vi.waitFor(() => expect(wrapper.find('.publish-popup__close').exists()).toBe(true))
 }
 /** Leaves the home tab and comes back; resolves once the show's requests have arrived. */
 async function showAgain(): Promise<void> {
