@@ -97,6 +97,8 @@ describe('home tab', () => {
     assert.equal(await storedValue(page, 'launchFlag'), false)
     await page.goto(stack().appUrl + '/')
     await waitForPage(page, 'pages/index/guide', 5000)
+    // Closed before the home tab comes back and asks the server again.
+    await page.context().close()
   })
 
   it('a type-0 banner opens a web address in a browser window of its own and nothing inside the app; another address opens nothing', async () => {
@@ -165,5 +167,6 @@ describe('publish popup', () => {
       await popup.locator('.publish-popup__close').click()
       await popup.waitFor({ state: 'hidden' })
     }
+    await page.context().close()
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Swipe, type SwipeInstance } from 'vant'
 import BannerSwiper from './BannerSwiper.vue'
 import { nav, switchTab } from '../platform/navigation'
 import { getStorageSync } from '../platform/storage'
@@ -22,5 +23,24 @@ describe('banner carousel', () => {
   it.each([[[]], [[null, 'x']], [[{ title: 5, image: null }]]])('shows what it can of %j without throwing', (list) => {
     const wrapper = mount(BannerSwiper, { props: { list } })
     expect(wrapper.findAll('.banner-swiper__image').map((img) => img.attributes('src') ?? '')).toEqual(list.map(() => ''))
+  })
+})
+
+describe('banner carousel dots', () => {
+  const three = (tag: string) => [1, 2, 3].map((n) => ({ ...banner, title: `${tag}${n}` }))
+  const activeDot = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.banner-swiper__dot').findIndex((dot) => dot.classes('banner-swiper__dot--active'))
+
+  it.each([
+    { name: 'a new list of the same length', next: three('b') },
+    { name: 'a shorter list', next: three('b').slice(0, 2) },
+  ])('follow the slide shown after $name', async ({ next }) => {
+    const wrapper = mount(BannerSwiper, { props: { list: three('a') }, attachTo: document.body })
+    const swipe = wrapper.findComponent(Swipe).vm as unknown as SwipeInstance
+    swipe.swipeTo(2, { immediate: true })
+    await vi.waitFor(() => expect(activeDot(wrapper)).toBe(2))
+    await wrapper.setProps({ list: next })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(activeDot(wrapper)).toBe(swipe.state.active)
+    wrapper.unmount()
   })
 })
