@@ -5,8 +5,6 @@ import { dismissStartup, postedTo, storedValue, useStack, visiblePage, waitForPa
 
 const stack = useStack()
 
-
-
 /** A returning, signed-in user below member level; the demo's providers pay without a phone. */
 async function openAsNonMember(): Promise<Page> {
   const storage = { userInfo: { id: 1, user_id: 1 }, token: stack().api.demo.token, level: 1 }
@@ -33,7 +31,6 @@ async function waitForEventPages(page: Page, count: number): Promise<void> {
   while (eventPages().length < count && Date.now() < deadline) await page.waitForTimeout(100)
 }
 
-
 describe('membership', () => {
   it('a non-member reaching the end of the events is led to membership, pays, and then gets page 2', async () => {
     const page = await openAsNonMember()
@@ -58,5 +55,26 @@ describe('membership', () => {
     await scrollHomeToBottom(page)
     await waitForEventPages(page, 3)
     assert.deepEqual(eventPages(), ['1', '1', '2'])
+  })
+
+  it('the sign-up form opens on 我要报名 and is sent with the stored token', async () => {
+    const page = await openAsNonMember()
+    const home = visiblePage(page)
+    await home.getByRole('button', { name: '供需对接会' }).click()
+    await home.locator('.event-card__enroll').first().click()
+    // The popup's control loads at this first tap and must still rise into view.
+    const form = page.locator('.sign-up')
+    await form.waitFor({ state: 'visible', timeout: 6000 })
+    await form.getByPlaceholder('请输入公司名字').fill('岚桥建设')
+    await form.getByPlaceholder('请输入负责人电话').fill('13900000000')
+    await form.getByPlaceholder('请输入出席人数').fill('3')
+    await form.getByText('提交').click()
+    await waitForToast(page, '填写成功')
+    await form.waitFor({ state: 'hidden', timeout: 6000 })
+    const sent = postedTo(stack().api, '/api/index/addRecommend')
+    assert.equal(sent.length, 1)
+    const { recommend_id, ...typed } = sent[0]
+    assert.ok(recommend_id)
+    assert.deepEqual(typed, { token: stack().api.demo.token, company_name: '岚桥建设', mobile: '13900000000', peo_num: '3' })
   })
 })

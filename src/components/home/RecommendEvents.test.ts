@@ -28,7 +28,6 @@ interface SectionVm {
   type: number
   page: number
   prolist1: unknown[]
-  events: { loaded: boolean; loading: boolean }
   shows: boolean
   company_name: string
   mobile: string
@@ -66,12 +65,12 @@ function serveEvents(events: unknown[], delayMs = 0) {
 
 const fields = (path: string) => stand.sent(path).map((r) => Object.fromEntries(r.body))
 
-/** The section as the home tab shows it: it starts on its own when it appears. */
+/** The section as the home tab shows it: the tab reloads it at every show. */
 async function mountSection(first: unknown[] = [event(1)]) {
   serveEvents(first)
   wrapper = mount(RecommendEvents, { global: pageGlobals, attachTo: document.body })
   const vm = wrapper.vm as unknown as SectionVm
-  await vi.waitFor(() => expect(vm.events.loaded).toBe(true))
+  await vm.reload()
   await flushPromises()
   expect(fields('/api/index/recommendList')).toEqual([{ type: '1', page: '1' }])
   return { wrapper, vm }
@@ -184,6 +183,8 @@ describe('sign-up', () => {
     await vm.fivecheck(1)
     await wrapper.find('.event-card__enroll').trigger('click')
     expect(vm.shows).toBe(true)
+    // The popup's control loads at the first sign-up.
+    await vi.waitFor(() => expect(wrapper.find('.sign-up').exists()).toBe(true))
     await wrapper.find('input[placeholder="请输入公司名字"]').setValue(' 岚桥建设 ')
     await wrapper.find('input[placeholder="请输入负责人电话"]').setValue('13900000000')
     await wrapper.find('input[placeholder="请输入出席人数"]').setValue('3')
@@ -236,7 +237,7 @@ describe('sign-up', () => {
     const { wrapper, vm } = await mountSection()
     vm.enroll(1)
     vm.company_name = '岚桥'
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.sign-up__cancel').exists()).toBe(true))
     await wrapper.find('.sign-up__cancel').trigger('click')
     expect([vm.shows, vm.company_name]).toEqual([false, '岚桥'])
     vm.enroll(2)
