@@ -1,8 +1,5 @@
 // Picking pictures and videos from the device, and the picture preview.
-// A cancelled pick resolves with an empty list.
-
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+// A cancelled pick resolves with an empty list. The preview loads on first use.
 
 export type SourceType = 'album' | 'camera'
 
@@ -78,5 +75,6 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Pic
 
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+  const startPosition = Math.max(0, Math.min(current, urls.length - 1))
+  void import('./media-preview').then((k) => k.showImagePreview({ images: urls, startPosition }))
 }

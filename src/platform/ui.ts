@@ -3,9 +3,20 @@
 
 import { currentEntry, setCurrentTitle } from './navigation'
 
-let kitModule: Promise<typeof import('./ui-kit')> | null = null
-// Calls keep their order: each waits on the same module promise.
+type Kit = typeof import('./ui-kit')
+let kitModule: Promise<Kit> | null = null
 const kit = () => (kitModule ??= import('./ui-kit'))
+let iconsModule: Promise<unknown> | null = null
+const kitIcons = () => (iconsModule ??= import('./ui-kit-icons'))
+
+// Toasts keep the order they were asked in, also while the kit still loads.
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withKit(run: (k: Kit) => void, icons = false): void {
+  toastQueue = toastQueue
+    .then(() => Promise.all([kit(), icons ? kitIcons() : null]))
+    .then(([k]) => run(k))
+    .catch(() => {})
+}
 
 export type UiEvent = { kind: 'toast' | 'modal' | 'loading'; title: string; icon?: string; duration?: number }
 type UiListener = (event: UiEvent) => void
@@ -28,10 +39,8 @@ export function toast(title: string, options: ToastOptions = {}): void {
   const { duration = 1500, mask = false, icon = 'none' } = options
   loadingShown = false
   emit({ kind: 'toast', title, icon, duration })
-  void kit().then((k) => {
-    if (icon === 'success') k.showSuccessToast({ message: title, duration, forbidClick: mask })
-    else k.showToast({ message: title, duration, forbidClick: mask, type: 'text', wordBreak: 'break-word' })
-  })
+  if (icon === 'success') withKit((k) => k.showSuccessToast({ message: title, duration, forbidClick: mask }), true)
+  else withKit((k) => k.showToast({ message: title, duration, forbidClick: mask, type: 'text', wordBreak: 'break-word' }))
 }
 
 export function successToast(title: string, duration = 1500): void {
@@ -43,14 +52,14 @@ let loadingShown = false
 export function showLoading(title = ''): void {
   loadingShown = true
   emit({ kind: 'loading', title })
-  void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+  withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 /** Closes the loading indicator; a text toast on screen stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  void kit().then((k) => k.closeToast())
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {

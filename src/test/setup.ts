@@ -4,9 +4,9 @@ import '../platform/page-hooks'
 import { clearStorageSync } from '../platform/storage'
 import { resetNavigation } from '../platform/navigation'
 
-// The kit's toast and dialog load on first use in the app; here they load up
-// front, so no test ends while that import is still on its way.
-await import('../platform/ui-kit')
+// The kit's toast, dialog and preview load on first use in the app; here they
+// load up front, so no test ends while such an import is still on its way.
+await Promise.all([import('../platform/ui-kit'), import('../platform/ui-kit-icons'), import('../platform/media-preview')])
 
 afterEach(() => {
   resetNavigation()
