@@ -5,7 +5,7 @@ import { mountPage } from '../../test/mountPage'
 import { resetUi, toasts } from '../../test/ui'
 import { useStandInServer } from '../../test/standInServer'
 import { setActionSheetHandler } from '../../platform/ui'
-import { createFakeProviders, resetProviders, useProviders, type FakeProviders, type FakeScript } from '../../platform/providers'
+import { browserProviders, createFakeProviders, resetProviders, useProviders, type FakeProviders } from '../../platform/providers'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 
 let fake: FakeProviders
@@ -165,8 +165,22 @@ describe('after the payment', () => {
     await vi.waitFor(() => expect(getStorageSync('level')).toBe(4))
   })
 
-  it.each<FakeScript>(['cancel', 'fail'])('a payment that ends in %s is silent and stores nothing', async (how) => {
-    fake.script.pay = how
+  // The browser's own provider cannot pay and says so; the fake still records the call.
+  const inBrowser = () =>
+    useProviders({
+      ...fake,
+      requestPayment: async (provider, order) => {
+        await fake.requestPayment(provider, order)
+        return browserProviders.requestPayment(provider, order)
+      },
+    })
+
+  it.each<[string, () => void]>([
+    ['is cancelled', () => (fake.script.pay = 'cancel')],
+    ['fails', () => (fake.script.pay = 'fail')],
+    ['runs in a browser', inBrowser],
+  ])('a payment that %s is silent and stores nothing', async (_name, provide) => {
+    provide()
     serveOrder(ALIPAY_ORDER)
     const { wrapper } = await openCentre()
     await buy(wrapper)
