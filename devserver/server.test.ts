@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import * as api from '../src/utils/api'
 import { startAppServer } from './app-server'
+import { startDevServer } from './server'
 import { useDevServer } from './testing'
 
 const stand = useDevServer()
@@ -157,6 +158,19 @@ describe('accounts', () => {
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(3)
     await control('paid', { token, level: 4 })
     expect(((await client.admin(token))?.data as { level: number }).level).toBe(4)
+  })
+
+  it('in the demo, an accepted order counts as paid at once', async () => {
+    const demo = await startDevServer({ port: 0, confirmPayments: true })
+    try {
+      const post = (path: string, fields: Record<string, string>) =>
+        fetch(`${demo.url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) }).then((r) => r.json())
+      const token = demo.demo.token
+      expect((await post('/order/upgrade', { token, type: 'alipay', level: '4' })).code).toBe(1)
+      expect((await post('/index/index', { token })).data.level).toBe(4)
+    } finally {
+      await demo.close()
+    }
   })
 
   it('switches the talent features per test', async () => {

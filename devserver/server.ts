@@ -53,7 +53,14 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-export async function startDevServer(opts: { port?: number; host?: string } = {}): Promise<DevServer> {
+export interface DevServerOptions {
+  port?: number
+  host?: string
+  /** The demo: an accepted membership order raises the user's level at once. */
+  confirmPayments?: boolean
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1'
   const scripts = new Map<string, ScriptedReply[]>()
   const recorded: RecordedRequest[] = []
@@ -192,7 +199,7 @@ export async function startDevServer(opts: { port?: number; host?: string } = {}
   })
   const port = (server.address() as AddressInfo).port
   base = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`
-  state = new ServerState(base)
+  state = new ServerState(base, opts.confirmPayments)
 
   const api: DevServer = {
     url: base,
@@ -227,7 +234,7 @@ export async function startDevServer(opts: { port?: number; host?: string } = {}
     reset() {
       scripts.clear()
       recorded.length = 0
-      state = new ServerState(base)
+      state = new ServerState(base, opts.confirmPayments)
     },
   }
   return api

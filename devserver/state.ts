@@ -42,8 +42,15 @@ export class ServerState {
   private nextId = 1000
   private nextUser = 2
 
-  /** The server's own address, in front of every picture it names. */
-  constructor(readonly base: string) {
+  /**
+   * `base`: the server's own address, in front of every picture it names.
+   * `confirmPayments`: an accepted order counts as paid at once, as if the
+   * provider's notice had reached the server (the demo has no real provider).
+   */
+  constructor(
+    readonly base: string,
+    readonly confirmPayments = false,
+  ) {
     this.users.push({
       id: 1,
       user_id: 1,

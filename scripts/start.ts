@@ -5,7 +5,7 @@ import { startAppServer } from '../devserver/app-server'
 import { startDevServer } from '../devserver/server'
 
 const host = '127.0.0.1'
-const api = await startDevServer({ host, port: Number(process.env.API_PORT ?? 8787) })
+const api = await startDevServer({ host, port: Number(process.env.API_PORT ?? 8787), confirmPayments: true })
 const app = await startAppServer({ host, port: Number(process.env.APP_PORT ?? 8080), distDir: 'dist', serverUrl: api.url, demoProviders: true })
 
 console.log(`岚桥坊 is running.

@@ -145,6 +145,7 @@ export const accountRoutes: Routes = {
     const type = ctx.text('type')
     if (type !== 'alipay' && type !== 'wechat') return fail('不支持的支付方式')
     if (!['2', '3', '4'].includes(ctx.text('level'))) return fail('请选择会员套餐')
+    if (ctx.state.confirmPayments) user.level = Math.max(Number(user.level) || 0, Number(ctx.text('level')))
     return ok(orderData(type, ctx.text('level'), user), '下单成功')
   },
 
