@@ -7,6 +7,13 @@ const stack = useStack()
 
 const visiblePath = (page: Page) => visiblePage(page).getAttribute('data-page')
 
+/** From the home tab: the developers' page, a pushed page with a framework bar. */
+async function openDevelopers(page: Page): Promise<void> {
+  await visiblePage(page).getByText('开发商', { exact: true }).first().click()
+  await waitForPage(page, 'pages/develop/develop')
+  assert.equal(await page.locator('.tab-bar').count(), 0)
+}
+
 
 describe('start-up', () => {
   it('shows the guide on a first launch, then the home tab after about 4 s; a second launch goes straight home', async () => {
@@ -17,6 +24,9 @@ describe('start-up', () => {
     const lasted = Date.now() - shownAt
     assert.ok(lasted > 3300 && lasted < 6000, `guide lasted ${lasted} ms`)
     await dismissStartup(page)
+    // The entry page replaced by the guide, the guide switched to the home tab: nothing to go back to.
+    await page.goBack()
+    await page.waitForURL('about:blank')
 
     await page.goto(stack().appUrl + '/')
     await waitForPage(page, 'pages/index/index', 5000)
@@ -47,26 +57,85 @@ describe('tabs and the stack', () => {
     const page = await stack().openApp({ returning: true })
     await waitForPage(page, 'pages/index/index')
     await dismissStartup(page)
-    const openDevelopers = async () => {
-      await visiblePage(page).getByText('开发商', { exact: true }).first().click()
-      await waitForPage(page, 'pages/develop/develop')
-      assert.equal(await page.locator('.tab-bar').count(), 0)
-    }
 
-    await openDevelopers()
+    await openDevelopers(page)
     await visiblePage(page).locator('.title-bar__back').click()
     await waitForPage(page, 'pages/index/index')
 
-    await openDevelopers()
+    await openDevelopers(page)
     await page.goBack()
     await waitForPage(page, 'pages/index/index')
 
-    await openDevelopers()
+    await openDevelopers(page)
     assert.match(page.url(), /#\/pages\/develop\/develop$/)
     await page.reload()
     await waitForPage(page, 'pages/develop/develop')
     assert.equal(await visiblePath(page), 'pages/develop/develop')
   })
+
+  // Each move, then the page expected on screen (also named by the address), or null once the browser has left the app.
+  type Move = 'tap 开发商' | 'sign in' | 'back' | 'forward' | 'reload' | 'arrow' | `address ${string}`
+  const journeys: { name: string; moves: [Move, string | null][] }[] = [
+    {
+      name: 'two pushed pages go back one at a time, then the app is left',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/mall/mall', 'pages/mall/mall'], ['back', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
+    },
+    {
+      name: 'a tab switch closes the pushed pages, so back on the tab leaves',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/admin/index', 'pages/admin/index'], ['back', null]],
+    },
+    {
+      name: 'a relaunch after signing in on a pushed page leaves nothing to go back to',
+      moves: [['address pages/login/welcome', 'pages/login/welcome'], ['sign in', 'pages/index/index'], ['tap 开发商', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
+    },
+    {
+      name: 'forward after back reopens nothing, and the next pushed page still goes back',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['back', 'pages/index/index'], ['forward', 'pages/index/index'], ['tap 开发商', 'pages/develop/develop'], ['back', 'pages/index/index']],
+    },
+    {
+      name: 'after a reload on a pushed page, back leads to the home tab',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['reload', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
+    },
+    {
+      name: 'after a reload on a pushed page, the bar arrow leads to the home tab',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/seller/seller?id=7', 'pages/seller/seller?id=7'], ['reload', 'pages/seller/seller?id=7'], ['arrow', 'pages/index/index']],
+    },
+    {
+      name: 'an in-page anchor or an unknown address closes nothing and opens nothing',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['address top', 'pages/develop/develop'], ['address pages/nowhere', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
+    },
+  ]
+  async function signIn(page: Page): Promise<void> {
+    const login = visiblePage(page)
+    await login.getByPlaceholder('请输入手机号').fill(stack().api.demo.phone)
+    await login.getByPlaceholder('请输入密码').fill(stack().api.demo.password)
+    await login.getByText('登录', { exact: true }).click()
+  }
+  for (const { name, moves } of journeys) {
+    it(name, async () => {
+      const page = await stack().openApp({ returning: true })
+      await waitForPage(page, 'pages/index/index')
+      await dismissStartup(page)
+      for (const [move, expected] of moves) {
+        if (move === 'tap 开发商') await openDevelopers(page)
+        else if (move === 'sign in') await signIn(page)
+        else if (move === 'back') await page.goBack()
+        else if (move === 'forward') await page.goForward()
+        else if (move === 'reload') {
+          await page.reload()
+          await dismissStartup(page)
+        }
+        else if (move === 'arrow') await visiblePage(page).locator('.title-bar__back').click()
+        else await page.evaluate((hash) => (location.hash = hash), move.slice('address '.length).replace(/^pages/, '/pages'))
+        if (expected === null) {
+          await page.waitForURL('about:blank')
+          continue
+        }
+        await waitForPage(page, expected.split('?')[0], 6000)
+        await page.waitForFunction((hash) => location.hash === hash, '#/' + expected)
+      }
+    })
+  }
 })
 
 describe('pages kept below the top', () => {

@@ -56,7 +56,7 @@ function seedScript(seed: Record<string, unknown>): string {
 
 export async function startStack(): Promise<Stack> {
   const api = await startDevServer({ port: 0 })
-  const app = await startAppServer({ port: 0, distDir: 'dist', serverUrl: api.url, demoProviders: true })
+  const app = await startAppServer({ port: 0, distDir: process.env.APP_DIST ?? 'dist', serverUrl: api.url, demoProviders: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

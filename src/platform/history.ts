@@ -1,14 +1,26 @@
 // Keeps the address bar and the browser's back button in step with the
 // navigation stack. The hash always names the visible page
-// ("#/pages/x/y?k=v"), so a reload or a shared link opens that page. While
-// pages are pushed, one extra history entry stands above the base entry; the
-// browser's back button consumes it and is turned into one step back here.
+// ("#/pages/x/y?k=v"), so a reload or a shared link opens that page.
+//
+// Each history entry the app has been on carries its position in its state
+// (0 for the first; the state survives a reload), so a move through history
+// tells its direction. A move back closes pages; a move forward reopens
+// nothing. While pages are pushed the app stands above its first entry (a
+// guard entry is added when needed), so the back button never leaves it; on
+// a root page, back leaves the app. The app itself never moves through
+// history while pages are pushed, so no late traversal can undo an entry
+// added in the meantime.
 
-import { back, currentEntry, nav, onNavigationChange } from './navigation'
+import { back, currentEntry, nav, onNavigationChange, push, resolvePage, switchTab } from './navigation'
 import { pageUrl } from './url'
 
-let armed = false
-let ignoreNextPop = false
+/** Position of the current entry among the app's entries. */
+let position = 0
+
+function positionOf(state: unknown): number | null {
+  const n = (state as { lqf?: unknown } | null)?.lqf
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null
+}
 
 function hashOfTop(): string {
   const top = currentEntry()
@@ -16,28 +28,40 @@ function hashOfTop(): string {
 }
 
 function sync(): void {
-  const hash = hashOfTop()
-  if (nav.stack.length > 1 && !armed) {
-    history.pushState({ lqf: 'page' }, '', hash)
-    armed = true
-  } else if (nav.stack.length <= 1 && armed) {
-    armed = false
-    ignoreNextPop = true
-    history.back()
+  if (nav.stack.length > 1 && position === 0) {
+    position = 1
+    history.pushState({ lqf: position }, '', hashOfTop())
   } else {
-    history.replaceState(history.state, '', hash)
+    history.replaceState({ lqf: position }, '', hashOfTop())
   }
 }
 
-function onPop(): void {
-  if (ignoreNextPop) {
-    ignoreNextPop = false
-    history.replaceState(history.state, '', hashOfTop())
-    return
-  }
-  if (!armed) return
-  armed = false
-  back(1)
+function samePage(url: string): boolean {
+  const top = currentEntry()
+  const target = resolvePage(url)
+  return !!top && target.ok && pageUrl(top.path, top.query) === pageUrl(target.path, target.query)
+}
+
+/** An address typed into the bar, or an in-page anchor: a new entry above the last one. */
+function openTypedAddress(): void {
+  position += 1
+  const url = initialHashUrl()
+  const target = url?.startsWith('pages/') && !samePage(url) ? resolvePage(url) : null
+  // An unknown page is refused with a message by push.
+  const opened = !!url && !!target && (target.ok && target.config.tab ? switchTab(url) : push(url))
+  if (!opened) sync()
+}
+
+function onPop(event: PopStateEvent): void {
+  const landed = positionOf(event.state)
+  if (landed === null) return openTypedAddress()
+  const steps = position - landed
+  position = landed
+  if (steps <= 0) return sync()
+  const top = currentEntry()
+  // Back on a root page leaves the app, past every entry of its own.
+  if (nav.stack.length === 1 && top?.config.root) history.go(-(landed + 1))
+  else if (!back(steps)) sync()
 }
 
 /** The page address in the hash at start, if any. */
@@ -47,7 +71,8 @@ export function initialHashUrl(): string | null {
 }
 
 export function startHistorySync(): void {
+  position = positionOf(history.state) ?? 0
   addEventListener('popstate', onPop)
   onNavigationChange(sync)
-  history.replaceState(null, '', hashOfTop())
+  sync()
 }

@@ -120,6 +120,15 @@ describe('navigation stack', () => {
         'admin/feedback onUnload', 'admin/setup onUnload', 'index/init onShow',
       ],
     },
+    {
+      name: 'a page opened alone, with no root below, goes back to the home tab',
+      steps: () => {
+        relaunch('pages/admin/setup')
+        back()
+      },
+      stack: ['index/index'],
+      events: ['admin/setup onLoad {}', 'admin/setup onShow', 'admin/setup onUnload', 'index/index onLoad {}', 'index/index onShow'],
+    },
   ])('$name', ({ steps, stack, events }) => {
     steps()
     expect(paths()).toEqual(stack)

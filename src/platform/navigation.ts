@@ -5,7 +5,7 @@
 // component has mounted wait for it, in order.
 
 import { markRaw, shallowReactive } from 'vue'
-import { pageConfig, type PageConfig } from '../app.config'
+import { pageConfig, tabBar, type PageConfig } from '../app.config'
 import { debugLog } from './log'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -233,10 +233,17 @@ export function relaunch(url: string): boolean {
   return true
 }
 
-/** Goes back `delta` pages; the bottom page stays. */
+/**
+ * Goes back `delta` pages; the bottom page stays. A page that is alone
+ * without being a root (opened from a reloaded or shared address) goes back
+ * to the home tab, so its back arrow never leads nowhere.
+ */
 export function back(delta = 1): boolean {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), nav.stack.length - 1)
-  if (count < 1) return false
+  if (count < 1) {
+    const top = currentEntry()
+    return !!top && !top.config.root && switchTab(tabBar.list[0].pagePath)
+  }
   const closing = nav.stack.slice(-count).reverse()
   nav.stack = nav.stack.slice(0, -count)
   closing.forEach(unload)
