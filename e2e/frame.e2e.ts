@@ -138,6 +138,68 @@ describe('tabs and the stack', () => {
   }
 })
 
+describe('the frame as configured', () => {
+  const GREEN = 'rgb(44, 204, 177)'
+  const WHITE = 'rgb(255, 255, 255)'
+  const rpx = (n: number) => (n * 390) / 750
+
+  it('draws the title bar, its three kinds of button and the tab bar in their colours and sizes', async () => {
+    const page = await stack().openApp({ returning: true, hash: '#/pages/engineer/newsAdd' })
+    await waitForPage(page, 'pages/engineer/newsAdd')
+    const style = (selector: string, keys: string[]) =>
+      visiblePage(page)
+        .locator(selector)
+        .first()
+        .evaluate((el, ks) => ks.map((k) => getComputedStyle(el).getPropertyValue(k)), keys)
+    assert.deepEqual(await style('.title-bar', ['background-color', 'color']), [GREEN, WHITE])
+    assert.deepEqual(await style('.title-bar__button', ['font-size']), [`${rpx(30)}px`])
+
+    await page.evaluate(() => (location.hash = '#/pages/develop/develop'))
+    await waitForPage(page, 'pages/develop/develop')
+    assert.deepEqual(await style('.title-bar__button', ['font-family', 'font-size', 'color']), ['navglyphs', '19px', WHITE])
+    assert.equal(await page.evaluate(async () => (await document.fonts.load('19px navglyphs', '\ue600')).length), 1, 'the glyph font loads')
+
+    await page.evaluate(() => (location.hash = '#/pages/leadNews/detail?id=1'))
+    await waitForPage(page, 'pages/leadNews/detail')
+    const share = await visiblePage(page).locator('.title-bar__share').boundingBox()
+    assert.ok(share && Math.abs(share.width - rpx(50)) < 0.5, `share icon ${share?.width}px wide`)
+
+    await page.evaluate(() => (location.hash = '#/pages/live/index'))
+    await waitForPage(page, 'pages/live/index')
+    const colours = await page.locator('.tab-bar__item').evaluateAll((items) => items.map((el) => getComputedStyle(el).color))
+    assert.deepEqual(colours, ['rgb(200, 200, 200)', 'rgb(200, 200, 200)', 'rgb(200, 200, 200)', GREEN, 'rgb(200, 200, 200)'])
+    assert.match((await page.locator('.tab-bar__item--on img').getAttribute('src')) ?? '', /\/static\/zhiboactive\.png$/)
+  })
+
+  it('says so when a page cannot be fetched, instead of calling it unbuilt', async () => {
+    const ctx = await stack().newContext()
+    await ctx.route(/\/assets\/setup-[^/]*\.js$/, (route) => route.abort())
+    const page = await ctx.newPage()
+    await page.goto(stack().appUrl + '/#/pages/admin/setup')
+    await waitForPage(page, 'pages/admin/setup')
+    await visiblePage(page).getByText('页面加载失败，请检查网络后重新打开').waitFor()
+    assert.equal(await visiblePage(page).locator('.title-bar__back').count(), 1, 'the way back stays')
+  })
+
+  it('keeps the guide from bouncing or scrolling, while other pages bounce over the window colour', async () => {
+    const page = await stack().openApp({ hash: '#/pages/index/guide' })
+    await waitForPage(page, 'pages/index/guide')
+    const guide = await visiblePage(page)
+      .locator('.page-frame__scroll')
+      .evaluate((el) => [getComputedStyle(el).overscrollBehaviorY, el.scrollHeight <= el.clientHeight])
+    assert.deepEqual(guide, ['none', true])
+    await visiblePage(page).locator('img').click({ force: true })
+    assert.equal(await visiblePath(page), 'pages/index/guide', 'a tap on the guide does nothing')
+
+    await page.evaluate(() => (location.hash = '#/pages/admin/setup'))
+    await waitForPage(page, 'pages/admin/setup')
+    const other = await visiblePage(page)
+      .locator('.page-frame__scroll')
+      .evaluate((el) => [getComputedStyle(el).overscrollBehaviorY, getComputedStyle(el).backgroundColor])
+    assert.deepEqual(other, ['auto', GREEN])
+  })
+})
+
 describe('pages kept below the top', () => {
   it('shows a covered carousel at its full width again, also after a resize while covered', async () => {
     const page = await stack().openApp({ returning: true })

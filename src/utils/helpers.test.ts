@@ -23,6 +23,10 @@ describe('formatTimeTwo', () => {
     expect(formatTimeTwo(String(seconds), pattern)).toBe(expected)
   })
 
+  it.each([null, undefined, '', ' ', 'abc', Number.NaN])('gives the empty text for a time of %o', (time) => {
+    expect(formatTimeTwo(time, 'Y-M-D')).toBe('')
+  })
+
   it('keeps two-digit values as they are', () => {
     expect(formatTimeTwo(Math.floor(new Date(2026, 11, 25, 23, 59).getTime() / 1000), 'M-D h:m')).toBe('12-25 23:59')
   })

@@ -30,8 +30,11 @@ function two(value: number): string {
   return text.length === 1 ? `0${text}` : text
 }
 
-export function formatTimeTwo(time: number | string, pattern: string): string {
-  const date = new Date(Number(time) * 1000)
+/** A time that is missing or not a number (a field absent from a reply) gives the empty text. */
+export function formatTimeTwo(time: number | string | null | undefined, pattern: string): string {
+  const seconds = typeof time === 'string' && time.trim() === '' ? NaN : Number(time ?? NaN)
+  const date = new Date(seconds * 1000)
+  if (Number.isNaN(date.getTime())) return ''
   const values: [string, string][] = [
     ['Y', String(date.getFullYear())],
     ['M', two(date.getMonth() + 1)],
