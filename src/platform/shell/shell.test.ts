@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import AppShell from './AppShell.vue'
-import { push, relaunch, setCurrentButtonText, switchTab } from '../navigation'
+import { back, nav, pageBelow, push, relaunch, setCurrentButtonText, switchTab } from '../navigation'
 import { setNavigationBarTitle } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
@@ -62,6 +62,21 @@ describe('the shell', () => {
     await flushPromises()
     expect(visible(w).attributes('data-page')).toBe('pages/admin/index')
     expect(w.findAll('section.page-frame')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('keeps two instances of one page apart, and the lower one as it was after the upper closes', async () => {
+    relaunch('pages/mall/mall')
+    push('pages/finance/machineDetail?id=1')
+    push('pages/finance/machineDetail?id=2')
+    const w = await shell()
+    const frames = () => w.findAll('section[data-page="pages/finance/machineDetail"]')
+    expect(frames().map((f) => f.find('dd').text())).toEqual(['1', '2'])
+    expect(nav.stack[1].instance).not.toBe(nav.stack[2].instance)
+    expect(pageBelow()).toBe(nav.stack[1].instance)
+    back()
+    await flushPromises()
+    expect(frames().map((f) => [f.find('dd').text(), f.classes('page-frame--hidden')])).toEqual([['1', false]])
     w.unmount()
   })
 })
