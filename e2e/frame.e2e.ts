@@ -74,8 +74,13 @@ describe('tabs and the stack', () => {
   })
 
   // Each move, then the page expected on screen (also named by the address), or null once the browser has left the app.
-  type Move = 'tap 开发商' | 'sign in' | 'back' | 'forward' | 'reload' | 'arrow' | `address ${string}`
-  const journeys: { name: string; moves: [Move, string | null][] }[] = [
+  type Move = 'tap 开发商' | 'touch' | 'sign in' | 'back' | 'forward' | 'reload' | 'arrow' | `address ${string}`
+  const journeys: { name: string; start?: string; moves: [Move, string | null][] }[] = [
+    {
+      name: 'a shared address of a pushed page opens it alone; back leads to the home tab, then out',
+      start: 'pages/seller/seller?id=7',
+      moves: [['touch', 'pages/seller/seller?id=7'], ['back', 'pages/index/index'], ['back', null]],
+    },
     {
       name: 'two pushed pages go back one at a time, then the app is left',
       moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/mall/mall', 'pages/mall/mall'], ['back', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
@@ -97,6 +102,10 @@ describe('tabs and the stack', () => {
       moves: [['tap 开发商', 'pages/develop/develop'], ['reload', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
     },
     {
+      name: 'after a reload on a pushed page, a page pushed on it goes back to it, and it to the home tab',
+      moves: [['tap 开发商', 'pages/develop/develop'], ['reload', 'pages/develop/develop'], ['address pages/mall/mall', 'pages/mall/mall'], ['back', 'pages/develop/develop'], ['back', 'pages/index/index'], ['back', null]],
+    },
+    {
       name: 'after a reload on a pushed page, the bar arrow leads to the home tab',
       moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/seller/seller?id=7', 'pages/seller/seller?id=7'], ['reload', 'pages/seller/seller?id=7'], ['arrow', 'pages/index/index']],
     },
@@ -111,14 +120,15 @@ describe('tabs and the stack', () => {
     await login.getByPlaceholder('请输入密码').fill(stack().api.demo.password)
     await login.getByText('登录', { exact: true }).click()
   }
-  for (const { name, moves } of journeys) {
+  for (const { name, start = 'pages/index/index', moves } of journeys) {
     it(name, async () => {
-      const page = await stack().openApp({ returning: true })
-      await waitForPage(page, 'pages/index/index')
+      const page = await stack().openApp({ returning: true, hash: `#/${start}` })
+      await waitForPage(page, start.split('?')[0])
       await dismissStartup(page)
       for (const [move, expected] of moves) {
         if (move === 'tap 开发商') await openDevelopers(page)
         else if (move === 'sign in') await signIn(page)
+        else if (move === 'touch') await visiblePage(page).locator('.title-bar__title').click()
         else if (move === 'back') await page.goBack()
         else if (move === 'forward') await page.goForward()
         else if (move === 'reload') {

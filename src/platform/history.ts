@@ -5,9 +5,10 @@
 // Each history entry the app has been on carries its position in its state
 // (0 for the first; the state survives a reload), so a move through history
 // tells its direction. A move back closes pages; a move forward reopens
-// nothing. While pages are pushed the app stands above its first entry (a
-// guard entry is added when needed), so the back button never leaves it; on
-// a root page, back leaves the app. The app itself never moves through
+// nothing. While back has somewhere to go in the app (pages are pushed, or
+// a page that is no root stands alone) the app stands above its first entry
+// (a guard entry is added when needed), so the back button never leaves it;
+// on a root page, back leaves the app. The app itself never moves through
 // history while pages are pushed, so no late traversal can undo an entry
 // added in the meantime.
 
@@ -27,8 +28,33 @@ function hashOfTop(): string {
   return top ? `#/${pageUrl(top.path, top.query)}` : '#/'
 }
 
+/** Whether back has a page to go to (a page below, or the home tab for a page alone that is no root). */
+function backStaysInApp(): boolean {
+  return nav.stack.length > 1 || !currentEntry()?.config.root
+}
+
+// Browsers let the back button skip entries a page added before the user
+// ever touched it, so the guard waits for the first touch.
+let waitingForTouch = false
+function afterFirstTouch(): void {
+  if (waitingForTouch) return
+  waitingForTouch = true
+  const touched = () => {
+    waitingForTouch = false
+    removeEventListener('click', touched, true)
+    removeEventListener('keydown', touched, true)
+    sync()
+  }
+  addEventListener('click', touched, true)
+  addEventListener('keydown', touched, true)
+}
+
 function sync(): void {
-  if (nav.stack.length > 1 && position === 0) {
+  if (backStaysInApp() && position === 0) {
+    if (navigator.userActivation?.hasBeenActive === false) {
+      history.replaceState({ lqf: position }, '', hashOfTop())
+      return afterFirstTouch()
+    }
     position = 1
     history.pushState({ lqf: position }, '', hashOfTop())
   } else {
@@ -58,9 +84,8 @@ function onPop(event: PopStateEvent): void {
   const steps = position - landed
   position = landed
   if (steps <= 0) return sync()
-  const top = currentEntry()
   // Back on a root page leaves the app, past every entry of its own.
-  if (nav.stack.length === 1 && top?.config.root) history.go(-(landed + 1))
+  if (!backStaysInApp()) history.go(-(landed + 1))
   else if (!back(steps)) sync()
 }
 
