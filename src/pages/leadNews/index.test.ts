@@ -7,7 +7,7 @@ import { dialogTitle, tapDialog, toasts } from '../../test/ui'
 
 const dialogOpen = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
 import type { ScriptedReply } from '../../../devserver/server'
-import { dispatch, nav, push, back, type PageEntry } from '../../platform/navigation'
+import { back, dispatch, nav, type PageEntry } from '../../platform/navigation'
 import { setStorageSync, removeStorageSync } from '../../platform/storage'
 import { MEMBER_TEXT, NO_LOGIN_TEXT } from '../../utils/memberGate'
 
