@@ -27,13 +27,19 @@ describe('cutText', () => {
   })
 
   it.each([
-    // A limit where the cut starts at a longer text than it keeps.
-    [han(20), 20, 18, '...', `${han(18)}...`],
-    [han(19), 20, 18, '...', han(19)],
-    // No suffix: just the first units.
-    [han(12), 10, 10, '', han(10)],
-    [han(9) + EMOJI, 10, 10, '', han(9)],
-  ])('%s from %i keeping %i with %o', (value, from, keep, suffix, expected) => {
+    // Names longer than 15: from 16 on, the first 15 and "...".
+    [16, 15, '...', han(15), han(15)],
+    [16, 15, '...', han(16), `${han(15)}...`],
+    // Texts of 100, addresses of 10, posts of 35 or more.
+    [100, 100, '...展开', han(99), han(99)],
+    [100, 100, '...展开', han(100), `${han(100)}...展开`],
+    [10, 10, '...展开', han(10), `${han(10)}...展开`],
+    [35, 35, '...展开', han(34), han(34)],
+    [35, 35, '...展开', han(36), `${han(35)}...展开`],
+    // Company names: the first 5, nothing added.
+    [5, 5, '', han(8), han(5)],
+    [5, 5, '', han(4) + EMOJI, han(4)],
+  ])('from %i keeping %i with %o: case %#', (from, keep, suffix, value, expected) => {
     expect(cutText(value, from, keep, suffix)).toBe(expected)
   })
 
