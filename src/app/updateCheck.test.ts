@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { androidCheckUpdate } from './updateCheck'
 import { resetDevice, useDevice } from '../platform/device'
 import { clearLoggedLines, loggedLines } from '../platform/log'
