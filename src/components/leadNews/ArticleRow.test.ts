@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ArticleRow from './ArticleRow.vue'
+import { resetSettings } from '../../utils/settings'
 
-const article = (more: Record<string, unknown> = {}) => ({ id: 5, title: '岚桥头条', nickname: '张伟', comment: 3, createtime: '2026-12-30', image_arr: ['a.png', 'b.png'], ...more })
+const PICTURES = 'https://pics.lanqiao.test'
+beforeAll(() => {
+  globalThis.__LQF_SETTINGS__ = { serverUrl: 'https://api.lanqiao.test', imageServerUrl: PICTURES }
+  resetSettings()
+})
+
+const article = (more: Record<string, unknown> = {}) => ({ id: 5, title: '岚桥头条', nickname: '张伟', comment: 3, createtime: '2026-12-30', image_arr: ['/uploads/a.png', 'https://cdn.other.test/b.png'], ...more })
 
 describe('ArticleRow', () => {
   it.each([
@@ -18,7 +25,7 @@ describe('ArticleRow', () => {
   ])('random %o lays the row out as %s', (random, layout) => {
     const wrapper = mount(ArticleRow, { props: { article: article({ random }) } })
     expect(wrapper.classes()).toContain(`article-row--${layout}`)
-    expect(wrapper.findAll('.article-row__picture').map((img) => img.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(wrapper.findAll('.article-row__picture').map((img) => img.attributes('src'))).toEqual([`${PICTURES}/uploads/a.png`, 'https://cdn.other.test/b.png'])
   })
 
   it('shows the information line; "删除" only on own rows', () => {
@@ -41,7 +48,7 @@ describe('ArticleRow', () => {
   it.each([
     ['no pictures', []],
     ['pictures of another type', 'a.png'],
-    ['empty entries', ['', null]],
+    ['empty entries', ['', null, 12]],
   ])('%s: no picture row, missing fields shown empty', (_name, image_arr) => {
     const wrapper = mount(ArticleRow, { props: { article: { id: 1, image_arr } } })
     expect(wrapper.find('.article-row__pictures').exists()).toBe(false)

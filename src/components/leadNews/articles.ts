@@ -2,7 +2,8 @@
 // title and its pictures.
 
 import { cutText } from '../../utils/cutText'
-import { asArray, asText, sameValue, type Row } from '../../utils/read'
+import { pictureUrl } from '../../utils/pictureUrl'
+import { asArray, sameValue, type Row } from '../../utils/read'
 
 /** 1: pictures beside the title; 2: large pictures under it; any other code: a row of pictures. */
 export type ArticleLayout = 'side' | 'large' | 'three'
@@ -16,7 +17,8 @@ export function articleLayout(random: unknown): ArticleLayout {
 /** Titles of list rows: from 30 units on, the first 30 and "...展开". */
 export const listTitle = (title: unknown): string => cutText(title, 30, 30, '...展开')
 
-export const articlePictures = (row: Row): string[] => asArray<unknown>(row.image_arr).map(asText).filter(Boolean)
+/** The pictures an article row shows and previews, relative server paths included. */
+export const articlePictures = (row: Row): string[] => asArray<unknown>(row.image_arr).map(pictureUrl).filter(Boolean)
 
 export const PUBLISH_PATH = '/pages/dynamic/publish'
 export const DETAIL_PATH = '/pages/leadNews/detail'
