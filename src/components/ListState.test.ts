@@ -19,7 +19,7 @@ function mountList(emptyText?: string) {
     components: { ListState },
     props: { emptyText: { type: String, default: undefined } },
     data: () => ({ list: new PagedList<Row>() }),
-    template: `<div><p v-for="(row, i) in list.rows" :key="list.keys[i]" class="row">{{ row.name }}</p><ListState :list="list" :empty-text="emptyText" /></div>`,
+    template: `<div><p v-for="(row, i) in list.rows" :key="list.keyOf(row, i)" class="row">{{ row.name }}</p><ListState :list="list" :empty-text="emptyText" /></div>`,
   })
   return mount(Page, { props: { emptyText } })
 }

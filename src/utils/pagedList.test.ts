@@ -263,24 +263,27 @@ describe('paging', () => {
     await late
     held.waiting[1].resolve([{ id: 2 }])
     await pause(0)
-    expect(list).toMatchObject({ rows: [], keys: [], page: 0, loading: false, loaded: false, empty: false, failed: false })
+    expect(list).toMatchObject({ rows: [], page: 0, loading: false, loaded: false, empty: false, failed: false })
     await list.retry()
     expect(held.waiting).toHaveLength(2)
   })
 })
 
 describe('row keys', () => {
-  it('come from the id, stay unique for repeated or missing ids, and follow the rows through a reload', async () => {
+  it('come from the id, stay unique for repeated or missing ids, and follow the rows through a reload and a removal', async () => {
     const pages: Record<number, Row[]> = {
       1: [{ id: 5 }, { id: '6' }, {}],
       2: [{ id: 5 }, { id: null }, { id: 8 }],
     }
     const list = new PagedList<Row>()
+    const keys = () => list.rows.map((row, i) => list.keyOf(row, i))
     await list.reload(async (page) => pages[page])
     await list.more(async (page) => pages[page])
-    expect(list.keys).toEqual(['id:5', 'id:6', 'at:2', 'at:3', 'at:4', 'id:8'])
-    await list.reload(async () => [{ id: 8 }, { id: 5 }])
-    expect(list.keys).toEqual(['id:8', 'id:5'])
+    expect(keys()).toEqual(['at:0', 'id:6', 'at:2', 'at:3', 'at:4', 'id:8'])
+    await list.reload(async () => [{ id: 8 }, {}, { id: 5 }])
+    expect(keys()).toEqual(['id:8', 'at:1', 'id:5'])
+    list.rows.splice(0, 1)
+    expect(keys()).toEqual(['at:0', 'id:5'])
   })
 })
 

@@ -12,7 +12,7 @@
 //   onReachBottom() { this.list.more(this.fetchPage, memberGate) },   // gate only on member-gated lists
 //   onPullDownRefresh() { return this.list.reload(this.fetchPage) },  // page table: pullDownRefresh
 //
-//   <row v-for="(row, i) in list.rows" :key="list.keys[i]" ... />
+//   <row v-for="(row, i) in list.rows" :key="list.keyOf(row, i)" ... />
 //   <list-state :list="list" />
 //
 // What each call does:
@@ -30,8 +30,9 @@
 // - failed: the last load ended without a usable reply (failure toast, no
 //   JSON envelope, HTTP error, time-out, no reply). The page number is left
 //   alone, as after a refusal of the gate.
-// - keys: one v-for key per row, from the row's `id` (unique even where the
-//   server repeats an id or gives none).
+// - keyOf(row, index): the row's v-for key, from its `id` (its place where the
+//   id is missing or repeats), so keys stay unique and follow their rows
+//   through a reload or a row the page removes from `rows`.
 // - Every call returns a promise that settles when its load is over: the rows
 //   are taken, it failed, or a newer load took its place. A page's
 //   `onPullDownRefresh` returns it, and the frame ends that page's spinner.
@@ -61,8 +62,6 @@ export class PagedList<T = Row> {
   /** The last page whose rows were taken; 0 before the first. */
   page = 0
   rows: T[] = []
-  /** A key per row, for `:key` in the template. */
-  keys: string[] = []
   loading = false
   /** An empty page came: there is nothing further to load. */
   finished = false
@@ -73,11 +72,18 @@ export class PagedList<T = Row> {
   private current = 0
   private last: Attempt<T> | null = null
   private dropCurrent: () => void = () => {}
-  private keyedIds = new Set<string>()
+  private seenIds = new Set<string>()
+  private repeatedIds = new Set<string>()
 
   /** Loaded, not failed, and without a single row. */
   get empty(): boolean {
     return this.loaded && !this.loading && !this.failed && this.rows.length === 0
+  }
+
+  /** The key of the row at `index`: its id, or its place where the id is missing or repeats. */
+  keyOf(row: T, index: number): string {
+    const id = idOf(row)
+    return id !== '' && !this.repeatedIds.has(id) ? `id:${id}` : `at:${index}`
   }
 
   /** Loads page 1; the rows shown stay until it arrives. */
@@ -142,25 +148,25 @@ export class PagedList<T = Row> {
   }
 
   private setRows(rows: T[]): void {
-    this.keyedIds.clear()
+    this.seenIds.clear()
+    this.repeatedIds.clear()
     this.rows = []
-    this.keys = []
     this.append(rows)
   }
 
   private append(rows: T[]): void {
-    const keys = rows.map((row, i) => this.keyOf(row, this.rows.length + i))
+    for (const row of rows) {
+      const id = idOf(row)
+      if (id === '') continue
+      if (this.seenIds.has(id)) this.repeatedIds.add(id)
+      else this.seenIds.add(id)
+    }
     this.rows.push(...rows)
-    this.keys.push(...keys)
   }
+}
 
-  /** The row's id the first time it shows; its place in the list for a repeat or a row without one. */
-  private keyOf(row: T, index: number): string {
-    const id = asText(asRecord(row).id)
-    if (id === '' || this.keyedIds.has(id)) return `at:${index}`
-    this.keyedIds.add(id)
-    return `id:${id}`
-  }
+function idOf(row: unknown): string {
+  return asText(asRecord(row).id)
 }
 
 /** The rows of one attempt, or null as soon as it fails: a tracked request failed, the loader threw, or time ran out. */

@@ -13,7 +13,7 @@ vi.mock('../registry', async () => {
   const { PagedList, replyRows } = await import('../../utils/pagedList')
   const ListPage = defineComponent({
     data: () => ({ list: new PagedList(), returns: true }),
-    template: '<div><p v-for="(row, i) in list.rows" :key="list.keys[i]" class="row">{{ row.id }}</p></div>',
+    template: '<div><p v-for="(row, i) in list.rows" :key="list.keyOf(row, i)" class="row">{{ row.id }}</p></div>',
     onPullDownRefresh() {
       const reload = this.list.reload((page: number) => replyRows(httpRequest('/test/rows', { page }, 'post')))
       return this.returns ? reload : undefined
