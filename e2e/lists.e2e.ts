@@ -26,7 +26,7 @@ describe('a paged list in the browser', () => {
   it("keeps the home tab's scroll position when the events tab changes, also when that reload fails", async () => {
     const api = stack().api
     api.script('/index/recommendList', events(range(1, 10)))
-    api.script('/index/recommendList', events(range(21, 10), 600))
+    api.script('/index/recommendList', events(range(21, 10), 1500))
     api.script('/index/recommendList', { kind: 'status', status: 500 })
     const page = await stack().openApp({ returning: true })
     await waitForPage(page, HOME)
