@@ -183,6 +183,23 @@ describe('channels and paging', () => {
     expect(pinnedTitles()).toEqual([])
   })
 
+  it('a failed change of channel keeps the rows and pinned rows under the failure notice; its retry asks for the new channel again', async () => {
+    signIn()
+    await open()
+    await waitForPages(1)
+    const [rows, pinned] = [rowTitles(), pinnedTitles()]
+    stand().script('/head_line/articleList', { kind: 'status', status: 500 })
+    await tapTab(1)
+    await vi.waitFor(() => expect(wrapper.find('.list-state__retry').exists()).toBe(true))
+    expect([rowTitles(), pinnedTitles()]).toEqual([rows, pinned])
+    await wrapper.find('.list-state__retry').trigger('click')
+    await waitForPages(3)
+    expect(pages()).toEqual(['1:1', '2:1', '2:1'])
+    expect(pinnedTitles()).not.toEqual(pinned)
+    expect(rowTitles()).toHaveLength(6)
+    expect(rowTitles()).not.toEqual(rows)
+  })
+
   it.each([
     { name: 'signed out since', level: 2, signOut: true, toast: NO_LOGIN_TEXT, pages: ['1:1'] },
     { name: 'not a member', level: 1, signOut: false, toast: MEMBER_TEXT, pages: ['1:1'] },
