@@ -176,7 +176,7 @@ describe('sign-up', () => {
     expect(stand.sent('/api/index/addRecommend')).toHaveLength(0)
   })
 
-  it('sends the fields as typed once, however often 提交 is tapped, then reloads page 1', async () => {
+  it('sends the fields as typed once, however often 提交 is tapped (it shows it is busy meanwhile), then reloads page 1', async () => {
     setStorageSync('token', stand().demo.token)
     const { wrapper, vm } = await mountSection()
     serveEvents([event(5)])
@@ -192,6 +192,7 @@ describe('sign-up', () => {
     serveEvents([event(6)])
     const submit = wrapper.find('.sign-up__submit')
     await submit.trigger('click')
+    await vi.waitFor(() => expect(submit.attributes('aria-busy')).toBe('true'))
     await submit.trigger('click')
     await vi.waitFor(() => expect(vm.shows).toBe(false))
     await vi.waitFor(() => expect(fields('/api/index/recommendList')).toHaveLength(3))
