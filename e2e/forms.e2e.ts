@@ -33,14 +33,15 @@ describe('form pictures in the browser', () => {
     await form.getByPlaceholder('请填写姓名').fill('上传中测试')
     await form.getByPlaceholder('请输入验证码').fill(stack().api.demo.smsCode)
 
-    stack().api.script('/common/upload', { kind: 'delay', ms: 2500 })
+    // Long enough for the tap below to land while the upload is on its way, even on a busy machine.
+    stack().api.script('/common/upload', { kind: 'delay', ms: 5000 })
     await choose(page, '.card-form__avatar-slot', { name: 'avatar.png', mimeType: 'image/png', buffer: PNG })
     await form.locator('.card-form__avatar-slot .picture-slot__progress').waitFor({ timeout: 3000 })
     await form.getByText('保存', { exact: true }).click()
     await waitForToast(page, '正在上传，请稍候')
     assert.equal(postedTo(stack().api, '/index/addBusinessCard').length, 0)
 
-    await form.locator('.card-form__avatar-slot img[src*="/uploads/u"]').waitFor({ timeout: 8000 })
+    await form.locator('.card-form__avatar-slot img[src*="/uploads/u"]').waitFor({ timeout: 12000 })
     await form.getByText('保存', { exact: true }).click()
     await waitForToast(page, '发布成功!')
     const saved = postedTo(stack().api, '/index/addBusinessCard')

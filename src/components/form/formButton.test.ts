@@ -23,7 +23,7 @@ describe.each<[string, Component, string, string, Record<string, unknown>]>([
     relaunch('pages/index/index')
     const { wrapper } = await mountPage(page, url, 'push')
     Object.assign(wrapper.vm, fill)
-    stand().script(path, { kind: 'delay', ms: 150, then: { kind: 'fail', msg: '验证码错误' } })
+    stand().script(path, { kind: 'delay', ms: 600, then: { kind: 'fail', msg: '验证码错误' } })
     const button = wrapper.find('.form-button')
     expect(button.text()).toBe(label)
     expect(button.attributes('aria-busy')).toBe('false')

@@ -225,7 +225,7 @@ describe('publishing while a picture uploads', () => {
     ['a picture strip', 'strip', '.van-uploader__upload'],
   ] as const)('is refused with a message while %s uploads, and goes ahead with the picture once it is in', async (_case, field, tile) => {
     const { wrapper, published } = form(field)
-    stand().script(UPLOAD, { kind: 'delay', ms: 250 })
+    stand().script(UPLOAD, { kind: 'delay', ms: 600 })
     picks.next(pngFile('logo.png'))
     await wrapper.find(tile).trigger('click')
     await vi.waitFor(() => expect(uploads()).toHaveLength(1))
@@ -259,7 +259,7 @@ describe('upload progress', () => {
   it('shows each picture of a strip on its way with its share sent, and the slot with its own', async () => {
     const strip = bound<string[]>(PictureStrip, ['/uploads/a.png'], { limit: 9 })
     const slot = bound(PictureSlot, PLACEHOLDER, { placeholder: PLACEHOLDER })
-    for (let i = 0; i < 3; i++) stand().script(UPLOAD, { kind: 'delay', ms: 250 })
+    for (let i = 0; i < 3; i++) stand().script(UPLOAD, { kind: 'delay', ms: 600 })
     picks.next(pngFile('b.png'), pngFile('c.png'))
     await strip.wrapper.find('.van-uploader__upload').trigger('click')
     picks.next(pngFile('d.png'))

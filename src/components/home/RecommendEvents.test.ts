@@ -188,7 +188,7 @@ describe('sign-up', () => {
     await wrapper.find('input[placeholder="请输入公司名字"]').setValue(' 岚桥建设 ')
     await wrapper.find('input[placeholder="请输入负责人电话"]').setValue('13900000000')
     await wrapper.find('input[placeholder="请输入出席人数"]').setValue('3')
-    stand().script('/index/addRecommend', { kind: 'delay', ms: 100, then: { kind: 'envelope', code: 1, msg: 'ok', data: null } })
+    stand().script('/index/addRecommend', { kind: 'delay', ms: 600, then: { kind: 'envelope', code: 1, msg: 'ok', data: null } })
     serveEvents([event(6)])
     const submit = wrapper.find('.sign-up__submit')
     await submit.trigger('click')
