@@ -102,6 +102,14 @@ describe('password login', () => {
   })
 })
 
+describe('the way back', () => {
+  it('the back arrow closes the sign-in page and shows the page that opened it', async () => {
+    const { wrapper } = await openWelcome()
+    await wrapper.find('.page-back-arrow').trigger('click')
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('WeChat login', () => {
   interface Case {
     arrange(fake: FakeProviders): void
