@@ -24,6 +24,7 @@
 
 import type { App, InjectionKey } from 'vue'
 import { backFrom, currentEntry, pageBelow, push, type PageEntry, type PageHookTarget } from './navigation'
+import { kitPopupsRegister } from './overlays'
 import { toast } from './ui'
 
 /** Delay between a toast and the step that follows it. */
@@ -153,7 +154,10 @@ export function resetFollowUps(): void {
   pending.clear()
 }
 
-/** Gives every component its page as `$page` and `$api`; the global `$api` serves components outside pages. */
+/**
+ * Gives every component its page as `$page` and `$api` (the global ones serve
+ * components outside pages), and makes the kit's popups close on the browser's back.
+ */
 export const pagePlatform = {
   install(app: App): void {
     app.config.globalProperties.$api = appApi
@@ -164,5 +168,6 @@ export const pagePlatform = {
         $api: { from: PAGE_API, default: appApi },
       },
     })
+    app.mixin(kitPopupsRegister)
   },
 }
