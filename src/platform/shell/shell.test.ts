@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import AppShell from './AppShell.vue'
 import { back, nav, pageBelow, push, relaunch, switchTab, type PageEntry } from '../navigation'
 import type { PageHandle } from '../page'
+import { closeTopOverlay } from '../overlays'
+import { actionSheet } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
 async function shell() {
@@ -99,6 +101,21 @@ describe('the shell', () => {
     back()
     await flushPromises()
     expect(frames().map((f) => [f.find('dd').text(), f.classes('page-frame--hidden')])).toEqual([['1', false]])
+    w.unmount()
+  })
+
+  it.each([
+    ['a tapped item', () => (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click(), 1],
+    ['取消', () => (document.querySelector('.van-action-sheet__cancel') as HTMLElement).click(), null],
+    ["the browser's back", () => closeTopOverlay(), null],
+  ] as const)('the action sheet answers %s', async (_name, answer, index) => {
+    switchTab('pages/admin/index')
+    const w = await shell()
+    const picked = actionSheet(['支付宝', '微信'])
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    await flushPromises()
+    answer()
+    await expect(picked).resolves.toBe(index)
     w.unmount()
   })
 })
