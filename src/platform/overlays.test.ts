@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Popup } from 'vant'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentEntry, push, relaunch, type PageEntry } from './navigation'
 import { closeTopOverlay, hasOverlay } from './overlays'
+import { previewImage } from './media'
 import { pageProvides } from './page'
 import { pageGlobals } from '../test/mountPage'
 
@@ -46,6 +47,15 @@ describe('overlays', () => {
     closing.vm.show = false
     leaving.unmount()
     await flushPromises()
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it('the picture preview counts while open, and the back closes it', async () => {
+    relaunch('pages/admin/setup')
+    previewImage(['/static/a.png', '/static/b.png'], 1)
+    await vi.waitFor(() => expect(hasOverlay()).toBe(true))
+    expect(closeTopOverlay()).toBe(true)
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'))
     expect(hasOverlay()).toBe(false)
   })
 })

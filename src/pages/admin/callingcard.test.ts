@@ -264,6 +264,17 @@ describe('saving', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/index'])
   })
 
+  it('answered "请先完善个人信息!" for its own save, opens no second copy of itself', async () => {
+    storeCard({ ...STORED, code: '123456' })
+    await open()
+    stand().script('/api/index/addBusinessCard', { kind: 'envelope', code: 0, msg: '请先完善个人信息!', data: null })
+    const followUps = holdFollowUps()
+    await save()
+    expect(toasts()).toEqual(['请先完善个人信息~'])
+    followUps.held.forEach((run) => run())
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/callingcard'])
+  })
+
   it('switches nowhere when the user has opened another page before the 3000 ms are up', async () => {
     storeCard({ ...STORED, code: '123456' })
     await open()
