@@ -32,8 +32,6 @@ async function openAsMember(): Promise<Page> {
   return page
 }
 
-const cardNames = (view: Locator) => view.locator('.com-list__name').allTextContents()
-
 async function waitForNames(view: Locator, names: string[]): Promise<void> {
   await view.page().waitForFunction(
     ([frame, wanted]) => {

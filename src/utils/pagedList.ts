@@ -91,16 +91,6 @@ export class PagedList<T = Row> {
     return this.load({ page: 1, loader })
   }
 
-  /** Empties the list and shows nothing (no empty state) until the next reload; replies on their way are dropped. */
-  clear(): void {
-    this.generation++
-    this.page = 0
-    this.rows = []
-    this.finished = false
-    this.loaded = false
-    this.loading = false
-  }
-
   /** Appends the next page, unless one is on its way, the end was reached or the gate refuses. */
   more(loader: PageLoader<T>, gate?: PageGate): Promise<void> {
     if (this.failed) return this.retry()

@@ -240,6 +240,26 @@ describe('filter taps', () => {
     expect(highlighted()).toEqual(page.highlights ? [page.menus[1]] : [])
   })
 
+  it('a failed city request offers a retry that asks the same again', async () => {
+    await openDirectory(PAGES[0])
+    const shownBefore = names()
+    await openMenu(0)
+    await tapProvince('河南省')
+    stand().script('/company/setCompanyList', { kind: 'status', status: 500 })
+    let before = stand.sent(LIST).length
+    await tapCity('洛阳市')
+    await listAnswered(before)
+    const retry = wrapper!.find('.list-state__retry')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(names()).toEqual([])
+    before = stand.sent(LIST).length
+    await retry.trigger('click')
+    await listAnswered(before)
+    expect(filterOf(lastList())).toEqual({ page: '1', province_id: '河南省', city_id: '洛阳市', category_id: '0', qua_category_id: '' })
+    expect(names()).toEqual(await serverNames({ genre: '1', province_id: '河南省', city_id: '洛阳市' }))
+    expect(names()).not.toEqual(shownBefore)
+  })
+
   it('a reply of the filter before is dropped when it comes late', async () => {
     stand().script('/company/setCompanyList', { kind: 'delay', ms: 300 })
     ;({ wrapper, entry } = await mountPage(Contractor, 'pages/contractor/contractor'))
