@@ -276,7 +276,7 @@ describe('recommended events', () => {
 })
 
 describe('large replies', () => {
-  it('3,000 banners and 3,000 events render at once and the carousel turns through them all', async () => {
+  it('3,000 banners, 3,000 events and a count of 3,000 digits render at once; the carousel turns through them all', async () => {
     const COUNT = 3000
     const banners = Array.from({ length: COUNT }, (_, i) => ({ image: '', title: `横幅${i + 1}`, type: 1, url: '', content_title: `文章${i + 1}`, content: '' }))
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ company_name: `公司${i + 1}`, peo_num: 1, status: 1 }))
@@ -293,6 +293,7 @@ describe('large replies', () => {
     const envelope = (data: unknown) => ({ kind: 'envelope' as const, code: 1, msg: 'ok', data })
     stack().api.script('/company/bannerList', envelope(banners))
     stack().api.script('/index/recommendList', envelope({ list: events }))
+    stack().api.script('/company/countCompany', envelope({ company_1: '9'.repeat(COUNT), company_2: 2, company_3: 3, company_4: 4, company_5: 5 }))
     await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
     await waitForPage(page, 'pages/admin/index')
     await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
@@ -310,6 +311,21 @@ describe('large replies', () => {
     assert.ok((await home.locator('.event-card__cover').count()) < 50, 'only the events near the screen render')
     assert.ok((await home.locator('.event-card__row').count()) < 200, 'only the rows near the screen render')
     assert.ok((await home.locator('.banner-swiper__dot').count()) <= 9)
+    await home.locator('.count-card__count', { hasText: '9999' }).waitFor()
+    const cards = await home.locator('.count-card').evaluateAll((els) =>
+      els.map((el) => {
+        const [card, count] = [el, el.querySelector('.count-card__count') as Element].map((e) => e.getBoundingClientRect())
+        return { top: card.top, inside: count.left >= card.left && count.right <= card.right && card.right <= innerWidth }
+      }),
+    )
+    assert.ok(cards.every((card) => card.top === cards[0].top && card.inside), 'a long count stays inside its card, the cards in one row')
+
+    // Rows further down render once the page is scrolled near them.
+    const rowNumbers = () => home.locator('.event-card__company').evaluateAll((els) => els.map((el) => Number(el.textContent?.replace('公司', ''))))
+    await home.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, 9000))
+    await page.waitForFunction(() => [...document.querySelectorAll('.event-card__company')].some((el) => Number(el.textContent?.replace('公司', '')) > 200))
+    assert.ok((await rowNumbers()).length < 200, 'still only the rows near the screen')
+    await home.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, 0))
 
     // Forwards to the second banner, backwards past the first to the last one; a tap opens the banner shown.
     await swipe(page, carousel)
