@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { dismissStartup, postedTo, useStack, visiblePage, waitForPage } from './harness.ts'
+import { BACK_TAP_SETTLE_MS } from '../src/platform/navigation.ts'
 
 const stack = useStack()
 
@@ -84,6 +85,8 @@ describe('headlines', () => {
     assert.equal(listPages().at(-1), '4:1')
     await second.locator('.top-bar__back').click()
     await waitForPage(page, CHANNELS)
+    // A back arrow takes taps once its page has been shown a moment (a double tap closes one page).
+    await page.waitForTimeout(BACK_TAP_SETTLE_MS + 50)
     await visiblePage(page).locator('.title-bar__back').click()
     await waitForPage(page, LIST)
 

@@ -5,7 +5,7 @@ import { fail, ok, REASONS } from '../protocol'
 import type { Row, ServerState, User } from '../state'
 import { findById, pageOf, pick, unixDaysAgo, type Ctx, type Routes } from './context'
 import { addComment, commentsFor } from './comments'
-import { removeFrom, rowsOf, setMark, stamp } from './kit'
+import { listOf, removeFrom, rowsOf, setMark, stamp } from './kit'
 import { banners, CONTENT, PEOPLE, picture, pictureList, PROJECTS, textOf } from './samples'
 
 /** Channels by group: 0 企业频道, 1 地区频道, 2 热门频道. Ids above 9 are the ones a user may remove. */
@@ -148,10 +148,12 @@ export const headlineRoutes: Routes = {
   },
   '/head_line/addAttention': setMark('follow', 'company_id', true, '关注成功'),
   '/head_line/delAttention': setMark('follow', 'company_id', false, '已取消关注'),
-  '/head_line/moreCategory': (ctx) => {
-    const mine = new Set(channelRows(ctx, ctx.user()).map((c) => String(c.id)))
-    return ok(CHANNELS.filter((c) => String(c.group) === ctx.text('type') && !mine.has(String(c.id))).map(({ id, name }) => ({ id, name })))
-  },
+  '/head_line/moreCategory': listOf('headlineChannels', () => CHANNELS.map((c) => ({ ...c })), {
+    paged: false,
+    filters: { type: 'group' },
+    where: (channel, ctx) => !channelRows(ctx, ctx.user()).some((c) => String(c.id) === String(channel.id)),
+    view: ({ id, name }) => ({ id, name }),
+  }),
   '/head_line/addCategory': (ctx) => {
     const mine = channelRows(ctx, ctx.user())
     const channel = CHANNELS.find((c) => String(c.id) === ctx.text('category_id'))
