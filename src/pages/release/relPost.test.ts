@@ -7,6 +7,7 @@ import { posted, stackPaths } from '../../test/standInServer'
 import { toasts } from '../../test/ui'
 import type { ScriptedReply } from '../../../devserver/server'
 import { setLogSink } from '../../platform/log'
+import { getPosition } from '../../utils/api'
 
 // The form logs its query; the lines are not what these tests read.
 setLogSink(() => {})
@@ -154,6 +155,18 @@ describe('publishing', () => {
       province_id: '河南省', city_id: '郑州市', region_id: '金水区', email: 'hr@example.com', address: '郑州市金水区建设路4号',
       boon_json: '五险一金_年终奖', recruitment_num: '3', skill: '持证上岗', door: '4号楼5层', is_edit: '1', id: '4',
     }])
+  })
+
+  it('replaces the stored position with the edited one', async () => {
+    await open('?id=1')
+    const before = data()
+    expect(before.name).not.toBe('')
+    await tapLine(wrapper, '职位月薪')
+    await confirmStep('1千以下')
+    await form.submit()
+    expect(toasts()).toEqual(['发布成功'])
+    const again = await getPosition(stand().demo.token, 1)
+    expect(again?.data).toMatchObject({ id: 1, name: before.name, sales: '0', recruitment_num: String(before.recruitment_num) })
   })
 
   it('sends once however often it is tapped, stays locked after success, and switches to the talent tab 3000 ms later', async () => {
