@@ -413,7 +413,7 @@ describe('cards', () => {
 })
 
 describe('controls', () => {
-  it('the publish menu: an entry is marked and opened, a tap beside closes, every show closes it and marks the first', async () => {
+  it('the publish menu: an entry is marked and opened, a tap beside closes, every show closes it and marks the first; the list icon opens the own positions', async () => {
     signIn()
     await openTab()
     expect(vm().top).toBe(70)
@@ -434,6 +434,8 @@ describe('controls', () => {
     await tap('.top-bar__release')
     await tap('.publish-menu__beside')
     expect(vm().tanshow).toBe(false)
+    await tap('.work__manage')
+    expect(stackPaths().at(-1)).toBe('pages/release/position')
   })
 
   it("the browser's back closes the filter panel and the publish menu before the page", async () => {
