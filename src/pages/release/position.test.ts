@@ -89,6 +89,18 @@ describe('the list', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('says so when the list fails, and asks for the same page again on a tap', async () => {
+    stand().script('/Recruitment/recList', { kind: 'status', status: 500 })
+    await open()
+    const retry = wrapper.find('.list-state__retry')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(emptyShown()).toBe(false)
+    await retry.trigger('click')
+    await settle()
+    expect(posted(stand(), LIST).map((r) => r.page)).toEqual(['1', '1'])
+    expect(names()).toHaveLength(3)
+  })
+
   it('"修改" opens the form with the position\'s id; "刷新" does nothing', async () => {
     await open()
     const name = names()[1]
