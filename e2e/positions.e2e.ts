@@ -42,6 +42,13 @@ describe('own positions in the browser', () => {
     assert.equal(await line(page, '职位月薪').locator('.field-line__body').innerText(), '4千-6千')
     assert.notEqual(await line(page, '职位描述').locator('.field-line__body').innerText(), '请填写职位描述')
 
+    // The browser's back closes a step's sheet before it closes the form.
+    await line(page, '学历要求').click()
+    await openSheet(page).waitFor()
+    await page.goBack()
+    await openSheet(page).waitFor({ state: 'hidden' })
+    await waitForPage(page, FORM)
+
     // The salary through the strip of the experience step.
     await line(page, '经验要求').click()
     await openSheet(page).locator('.step-select__step').nth(2).locator('button').click()
