@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startAppServer } from './app-server'
 
@@ -128,6 +128,18 @@ describe('the app server', () => {
     expect(decoded(await get(app.url, '/assets/later-def456.js', { 'Accept-Encoding': 'br' }))).toBe(SCRIPT)
     writeFileSync(file, SCRIPT + 'export const more = 1\n')
     expect(decoded(await get(app.url, '/assets/later-def456.js', { 'Accept-Encoding': 'br' }))).toBe(SCRIPT + 'export const more = 1\n')
+  })
+
+  it("takes the build's compressed copy beside a file, unless the file is newer", async () => {
+    const file = join(dist, 'assets', 'built-aaa111.js')
+    writeFileSync(file, SCRIPT)
+    writeFileSync(`${file}.br`, brotliCompressSync('// as the build compressed it\n'))
+    expect(decoded(await get(app.url, '/assets/built-aaa111.js', { 'Accept-Encoding': 'br' }))).toBe('// as the build compressed it\n')
+    const stale = join(dist, 'assets', 'stale-bbb222.js')
+    writeFileSync(`${stale}.br`, brotliCompressSync('// an earlier build\n'))
+    writeFileSync(stale, SCRIPT)
+    utimesSync(`${stale}.br`, new Date(2020, 0, 1), new Date(2020, 0, 1))
+    expect(decoded(await get(app.url, '/assets/stale-bbb222.js', { 'Accept-Encoding': 'br' }))).toBe(SCRIPT)
   })
 
   it.each(['/%2e%2e/outside.txt', '/..%2foutside.txt', '/assets/..%2f..%2foutside.txt', '/static/%2e%2e/%2e%2e/outside.txt', '/assets/%E0%A4%A.js'])(

@@ -103,6 +103,15 @@ async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep
   send(res, 200, contentType, body, { ...headers, ...coding, 'Content-Length': String(body.length) })
 }
 
+/** A compressed copy the build wrote beside `file`, unless it is older than the file. */
+function builtBeside(file: string, suffix: string, fileMtimeMs: number): Buffer | undefined {
+  try {
+    return statSync(file + suffix).mtimeMs >= fileMtimeMs ? readFileSync(file + suffix) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(opts.distDir)
   const provided = providedSettings(opts.serverUrl, opts.imageServerUrl, opts.demoProviders)
@@ -117,8 +126,10 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
     const known = files.get(file)
     if (known?.stamp === stamp) return known.rep
     const raw = readFileSync(file)
-    const body = file === resolve(root, 'index.html') ? Buffer.from(indexWithSettings(raw.toString('utf8'), indexTags)) : raw
-    const rep = new Representation(body)
+    const rep =
+      file === resolve(root, 'index.html')
+        ? new Representation(Buffer.from(indexWithSettings(raw.toString('utf8'), indexTags)))
+        : new Representation(raw, { br: builtBeside(file, '.br', stat.mtimeMs), gzip: builtBeside(file, '.gz', stat.mtimeMs) })
     files.set(file, { stamp, rep })
     return rep
   }

@@ -39,8 +39,13 @@ export class Representation {
   readonly etag: string
   private readonly coded = new Map<Exclude<Encoding, 'identity'>, Promise<Buffer>>()
 
-  constructor(readonly body: Buffer) {
+  /** `ready`: compressed forms made beforehand (by the build). */
+  constructor(
+    readonly body: Buffer,
+    ready: Partial<Record<Exclude<Encoding, 'identity'>, Buffer>> = {},
+  ) {
     this.etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`
+    for (const [encoding, coded] of Object.entries(ready)) if (coded) this.coded.set(encoding as Exclude<Encoding, 'identity'>, Promise.resolve(coded))
   }
 
   /** The body in `encoding`, or the plain body when compressing would not make it smaller. */
