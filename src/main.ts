@@ -1,14 +1,19 @@
 // Start-up: the control kit first, then `$api` for every page and component,
-// then the root component, which opens the entry page.
+// then the root component, which opens the entry page. When the entry page
+// goes straight on to the home tab, the tab's requests leave first.
 import './platform/kit'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { apiObject } from './platform/api-object'
 import { createFakeProviders, useProviders } from './platform/providers'
-import { startNavigation } from './platform/start'
+import { entryPage } from './app.config'
+import { guideSeen } from './app/launchFlag'
+import { startHomeRequests } from './components/home/homeRequests'
+import { firstPageUrl, startNavigation } from './platform/start'
 import { hasServerUrl, settings } from './utils/settings'
 import './styles/global.css'
 
+if (hasServerUrl() && firstPageUrl() === entryPage && guideSeen()) startHomeRequests()
 const app = createApp(App)
 app.config.globalProperties.$api = apiObject
 if (hasServerUrl() && settings().demoProviders) useProviders(createFakeProviders())

@@ -1,11 +1,12 @@
 // Toasts, modals, loading, action sheet, window title and page scroll, on top
 // of the control kit. Texts are always shown as text, never as HTML.
 
+import { afterFirstPaint } from './firstPaint'
 import { currentEntry, setCurrentTitle } from './navigation'
 
 type Kit = typeof import('./ui-kit')
 let kitModule: Promise<Kit> | null = null
-const kit = () => (kitModule ??= import('./ui-kit'))
+const kit = () => (kitModule ??= afterFirstPaint().then(() => import('./ui-kit')))
 let iconsModule: Promise<unknown> | null = null
 const kitIcons = () => (iconsModule ??= import('./ui-kit-icons'))
 
@@ -109,7 +110,8 @@ export function setNavigationBarTitle(title: string): void {
   setCurrentTitle(title)
 }
 
+/** Scrolls at the next frame, once the page is laid out anyway: setting it at once would lay out a page still being built. */
 export function pageScrollTo(scrollTop: number): void {
   const el = currentEntry()?.scrollEl
-  if (el) el.scrollTop = scrollTop
+  if (el) requestAnimationFrame(() => (el.scrollTop = scrollTop))
 }
