@@ -14,8 +14,12 @@ import { hasServerUrl, settings } from './utils/settings'
 import './styles/global.css'
 
 if (hasServerUrl() && firstPageUrl() === entryPage && guideSeen()) startHomeRequests()
-const app = createApp(App)
-app.config.globalProperties.$api = apiObject
-if (hasServerUrl() && settings().demoProviders) useProviders(createFakeProviders())
-app.mount('#app')
-if (hasServerUrl()) startNavigation()
+// The first render in a task of its own: the browser is not held for the
+// evaluation of all start-up code and the first render in one go.
+setTimeout(() => {
+  const app = createApp(App)
+  app.config.globalProperties.$api = apiObject
+  if (hasServerUrl() && settings().demoProviders) useProviders(createFakeProviders())
+  app.mount('#app')
+  if (hasServerUrl()) startNavigation()
+})
