@@ -171,7 +171,7 @@ async function lighthouseAudit(appUrl: string, seed: Seed): Promise<void> {
   } finally {
     browserProcess.kill()
     await new Promise((done) => (browserProcess.exitCode !== null ? done(null) : browserProcess.once('exit', done)))
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
 }
 
