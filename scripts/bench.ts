@@ -171,7 +171,12 @@ async function lighthouseAudit(appUrl: string, seed: Seed): Promise<void> {
   } finally {
     browserProcess.kill()
     await new Promise((done) => (browserProcess.exitCode !== null ? done(null) : browserProcess.once('exit', done)))
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    // The browser's helper processes may still write to the profile for a moment.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch {
+      console.log(`(left the browser profile ${profile} behind: it was still in use)`)
+    }
   }
 }
 
