@@ -20,11 +20,12 @@ function seedComments(state: ServerState, id: string): Row[] {
     content: ['写得很好，学习了！', '请问项目现在还在招标吗？'][i],
     createtime: new Date(unixDaysAgo(i) * 1000).toISOString().slice(0, 10),
     like: 3 + i,
+    // The reply to a reply is listed before the reply to the comment it answers.
     child:
       i === 0
         ? [
-            { user_id: 101, form_name: pick(PEOPLE, n + 1), user_name: '', content: '同意，很有参考价值。' },
             { user_id: 100, form_name: pick(PEOPLE, n), user_name: pick(PEOPLE, n + 1), content: '谢谢支持！' },
+            { user_id: 101, form_name: pick(PEOPLE, n + 1), user_name: '', content: '同意，很有参考价值。' },
           ]
         : [],
   }))

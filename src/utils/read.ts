@@ -35,6 +35,12 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return Number.isFinite(na) && Number.isFinite(nb) ? na === nb : String(a) === String(b)
 }
 
+/** Ids compare as values, but an empty or missing id never matches another. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a == null || b == null || a === '' || b === '') return false
+  return sameValue(a, b)
+}
+
 /** A picture list joined by a separator ("," or "_"), without empty entries. */
 export function splitList(value: unknown, separator = ','): string[] {
   return asText(value)
