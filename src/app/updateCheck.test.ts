@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { androidCheckUpdate } from './updateCheck'
 import { resetDevice, useDevice } from '../platform/device'
 import { clearLoggedLines, loggedLines } from '../platform/log'
@@ -63,14 +63,13 @@ async function run(body: string, installed: number | Promise<number> = 103, sett
   let finished = false
   const done = androidCheckUpdate(Promise.resolve(installed)).then(() => (finished = true))
   const titles: string[] = []
-  await vi.waitFor(
-    () => {
-      const title = dialogTitle()
-      if (title && !dialogHasCancel() && tapDialog('confirm')) titles.push(title)
-      if (!finished) throw new Error('still running')
-    },
-    { timeout: 5000, interval: 20 },
-  )
+  const giveUp = Date.now() + 5000
+  while (!finished) {
+    if (Date.now() > giveUp) throw new Error('update check still running')
+    const title = dialogTitle()
+    if (title && !dialogHasCancel() && (await tapDialog('confirm'))) titles.push(title)
+    else await new Promise((r) => setTimeout(r, 20))
+  }
   await done
   return titles
 }

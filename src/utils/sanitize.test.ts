@@ -63,13 +63,45 @@ describe('sanitizeHtml', () => {
     ['style with expression()', '<p style="width: expression(alert(1))">x</p>', 'p', 'style', null],
     ['style with a binding', '<p style="-moz-binding:url(x.xml#y)">x</p>', 'p', 'style', null],
     ['ordinary style', '<p style="color:#f00;text-align:center">x</p>', 'p', 'style', 'color:#f00;text-align:center'],
+    ['class', '<p class="page-frame title-bar">x</p>', 'p', 'class', null],
+    ['id', '<p id="app">x</p>', 'p', 'id', null],
   ])('%s', (_name, html, selector, attr, expected) => {
     expect(parse(html).querySelector(selector)?.getAttribute(attr) ?? null).toBe(expected)
+  })
+
+  it('marks every picture to load lazily', () => {
+    const box = parse('<p><img src="/a.png"><img src="/b.png" loading="eager"></p>')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy'])
   })
 
   it('keeps the text of removed wrappers and gives the empty text for nothing', () => {
     expect(parse('<form>kept <b>bold</b></form>').textContent).toBe('kept bold')
     expect(sanitizeHtml('')).toBe('')
+  })
+})
+
+describe('the style of rich text', () => {
+  const styleOf = (style: string) => parse(`<a href="https://x.test" style="${style}">x</a>`).querySelector('a')?.getAttribute('style') ?? null
+
+  it.each<[string, string, string | null]>([
+    ['a box fixed over the app', 'position:fixed;inset:0;z-index:99999', null],
+    ['a sticky box', 'position: sticky; top: 0', null],
+    ['a box moved by transform', 'transform:translateY(-500px);color:red', 'color:red'],
+    ['inset sides and stacking', 'top:0;left:0;right:0;bottom:0;z-index:9;isolation:isolate', null],
+    ['names in capitals', 'POSITION:FIXED;Z-Index:9;Color:Red', 'color:Red'],
+    ['a name split by a comment', 'posi/**/tion:fixed;color:red', 'color:red'],
+    ['a name hidden by an escape', 'p\\6fsition:fixed', null],
+    ['an escaped value', 'color:\\72 ed', null],
+    ['display, float, overflow, opacity, pointer events', 'display:block;float:left;overflow:visible;opacity:0;pointer-events:none', null],
+    ['a background picture', 'background:url(/a.png);background-image:url(/b.png);background-color:#fff', 'background-color:#fff'],
+    ['colours, font and decoration', 'color:#333;background-color:rgb(255, 250, 240);font:14px/1.5 serif;font-weight:bold;text-decoration:underline', 'color:#333;background-color:rgb(255, 250, 240);font:14px/1.5 serif;font-weight:bold;text-decoration:underline'],
+    ['alignment, indent and line height', 'text-align:justify;text-indent:2em;line-height:1.8', 'text-align:justify;text-indent:2em;line-height:1.8'],
+    ['margins, paddings and borders', 'margin:0 auto;padding-left:4px;border:1px solid #ccc;border-bottom-color:red', 'margin:0 auto;padding-left:4px;border:1px solid #ccc;border-bottom-color:red'],
+    ['sizes', 'width:100%;height:20px;max-width:100%;min-height:100vh', 'width:100%;height:20px;max-width:100%'],
+    ['a semicolon inside a quoted font name', "font-family:'a;position:fixed';z-index:9", "font-family:'a;position:fixed'"],
+    ['blanks, empty declarations and no value', ' color : red ;; width: ; height', 'color:red'],
+  ])('%s', (_name, style, expected) => {
+    expect(styleOf(style)).toBe(expected)
   })
 })
 

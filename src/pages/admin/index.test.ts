@@ -68,7 +68,8 @@ describe('the mine tab header', () => {
   ])('%s', async (_name, level, member) => {
     signIn(level)
     const wrapper = await openTab()
-    expect(header(wrapper)).toEqual({ badge: member, upgrade: !member, name: '王工', company: '岚桥建设集团', avatar: '/uploads/face.png' })
+    // The relative avatar loads from the picture server.
+    expect(header(wrapper)).toEqual({ badge: member, upgrade: !member, name: '王工', company: '岚桥建设集团', avatar: `${stand().url}/uploads/face.png` })
     expect(wrapper.find('.mine__label').text()).toBe('已认证')
     expect(Object.fromEntries(sent(ADMIN)[0]!.body)).toEqual({ token: stand().demo.token })
     wrapper.unmount()
@@ -101,6 +102,55 @@ describe('the mine tab header', () => {
     await showAgain()
     await pause(250)
     expect(header(wrapper)).toMatchObject({ name: '未登录', company: null, avatar: DEFAULT_AVATAR })
+    wrapper.unmount()
+  })
+
+  // The tab stays alive while another account signs in (the WeChat bind path).
+  it.each<[string, () => void, Partial<ReturnType<typeof header>>]>([
+    [
+      'with an empty avatar and company',
+      () => stand().script(ADMIN, { kind: 'envelope', code: 1, data: { username: '李工', company_name: '', avatar: '' } }),
+      { name: '李工', company: null, avatar: DEFAULT_AVATAR },
+    ],
+    ['whose summary fails', () => stand().script(ADMIN, { kind: 'fail', msg: '服务繁忙' }), { name: '', company: null, avatar: DEFAULT_AVATAR }],
+    ['whose summary answers status 500', () => stand().script(ADMIN, { kind: 'status', status: 500 }), { name: '', company: null, avatar: DEFAULT_AVATAR }],
+  ])('signed in as a second user %s, the tab shows nothing of the first', async (_name, answer, shown) => {
+    signIn(1)
+    setStorageSync('userInfo', { user_id: 1, token: stand().demo.token })
+    const wrapper = await openTab()
+    expect(header(wrapper).name).toBe('王工')
+    setStorageSync('userInfo', { user_id: 2, token: 'second-token' })
+    setStorageSync('token', 'second-token')
+    answer()
+    await showAgain()
+    await vi.waitFor(() => expect(sent(ADMIN)).toHaveLength(2))
+    await pause()
+    expect(Object.fromEntries(sent(ADMIN)[1]!.body)).toEqual({ token: 'second-token' })
+    expect(header(wrapper)).toMatchObject(shown)
+    expect(wrapper.text()).not.toMatch(/王工|岚桥建设集团/)
+    wrapper.unmount()
+  })
+
+  it('a new token for the same stored user still drops what the old one showed', async () => {
+    signIn(1)
+    const wrapper = await openTab()
+    setStorageSync('token', 'renewed-token')
+    stand().script(ADMIN, { kind: 'fail', msg: '服务繁忙' })
+    await showAgain()
+    await vi.waitFor(() => expect(sent(ADMIN)).toHaveLength(2))
+    await pause()
+    expect(header(wrapper)).toMatchObject({ name: '', company: null, avatar: DEFAULT_AVATAR })
+    wrapper.unmount()
+  })
+
+  it('the same user shown again keeps the summary when a later one fails', async () => {
+    signIn(1)
+    const wrapper = await openTab()
+    stand().script(ADMIN, { kind: 'fail', msg: '服务繁忙' })
+    await showAgain()
+    await vi.waitFor(() => expect(sent(ADMIN)).toHaveLength(2))
+    await pause()
+    expect(header(wrapper)).toMatchObject({ name: '王工', company: '岚桥建设集团', avatar: `${stand().url}/uploads/face.png` })
     wrapper.unmount()
   })
 
@@ -178,7 +228,7 @@ describe('the avatar change', () => {
     await pause(150)
     expect(sent('/common/upload')).toHaveLength(picks ? 1 : 0)
     expect(sent('/user/profile')).toHaveLength(0)
-    expect(header(wrapper).avatar).toBe('/uploads/face.png')
+    expect(header(wrapper).avatar).toBe(`${stand().url}/uploads/face.png`)
     expect(toasts()).toEqual(messages)
     wrapper.unmount()
   })

@@ -119,7 +119,7 @@ describe('log-out', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
     expect(vm.shows).toBe(true)
     expect(dialogTitle()).toBeNull()
-    expect(tapDialog(answer ? 'confirm' : 'cancel')).toBe(true)
+    expect(await tapDialog(answer ? 'confirm' : 'cancel')).toBe(true)
     await flushPromises()
     wrapper.unmount()
     return vm

@@ -36,9 +36,9 @@ describe('banner detail page', () => {
     expect(body.text()).toContain('正文')
     const imgs = body.findAll('img').map((img) => [img.attributes('src'), img.attributes('style')])
     expect(imgs).toEqual([
-      [`${PICTURES}/uploads/a.png`, 'width:100%;'],
-      ['/uploads/b.png', 'width:100%;'],
-      ['x', 'width:100%;'],
+      [`${PICTURES}/uploads/a.png`, 'width:100%'],
+      ['/uploads/b.png', 'width:100%'],
+      ['x', 'width:100%'],
     ])
     expect(body.find('script').exists()).toBe(false)
     expect(body.html()).not.toContain('onerror')

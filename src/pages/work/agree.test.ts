@@ -24,7 +24,7 @@ describe('agreement page', () => {
     [
       'every width made whole width, in styles and in the text',
       '<p style="width:300px;color:red">宽度 width:5米</p><img src="/a.png" style="max-width:50%">',
-      '<p style="width:100%;color:red">宽度 width:100%</p><img src="/a.png" style="max-width:100%">',
+      '<p style="width:100%;color:red">宽度 width:100%</p><img src="/a.png" style="max-width:100%" loading="lazy">',
     ],
     ['sanitised: scripts and handlers gone', '<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
   ])('shows the agreement %s', async (_name, content, shown) => {

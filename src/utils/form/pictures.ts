@@ -8,7 +8,6 @@
 // gives with `usePicker(fn)` instead of the device's chooser.
 
 import { chooseImage, type SourceType } from '../../platform/media'
-import { linkUrl } from '../helpers'
 
 /** The picture of an empty upload slot on most forms: nothing given yet. */
 export const UPLOAD_PLACEHOLDER = '/static/images/upload.png'
@@ -34,7 +33,5 @@ export function usePicker(fn: PickPictures): () => void {
   }
 }
 
-/** What an <img> shows: the app's own pictures as they are, the server's under its address. */
-export function pictureSrc(path: string): string {
-  return path.startsWith('/static/') || /^(blob|data):/.test(path) ? path : linkUrl(path)
-}
+/** What an <img> of the kit shows: the one rule for picture addresses, under the kit's name. */
+export { pictureUrl as pictureSrc } from '../pictureUrl'
