@@ -25,6 +25,7 @@ const shares = () => fake.calls.filter((c) => c.kind === 'share').map((c) => c.a
 describe('shareWx', () => {
   it.each([
     ['with a picture', 'https://pics.example.com/a.png', 'https://pics.example.com/a.png'],
+    ['with a relative server picture', '/uploads/a.png', `${SERVER}/uploads/a.png`],
     ['without one', undefined, SHARE_LOGO],
     ['with an empty address', '', SHARE_LOGO],
   ])('shares a link to the download page to Moments, %s', async (_name, image, shown) => {

@@ -1,9 +1,11 @@
 // Sharing to WeChat Moments: a link to the server's download page with the
-// item's title, summary and picture. The user sees no message either way;
+// item's title, summary and picture (a relative server picture is given by
+// its address on the picture server). The user sees no message either way;
 // the outcome goes to the debug log only.
 
 import { debugLog } from '../platform/log'
 import { providers } from '../platform/providers'
+import { pictureUrl } from './pictureUrl'
 import { settings } from './settings'
 
 /** The picture of a share whose item has none. */
@@ -16,7 +18,7 @@ export async function shareWx(title: string, image?: string | null, summary = ''
     title,
     summary,
     href: `${settings().serverUrl}/download.html`,
-    imageUrl: image || SHARE_LOGO,
+    imageUrl: pictureUrl(image) || SHARE_LOGO,
   })
   if (outcome.ok) debugLog('utils/share', 'success')
   else debugLog('utils/share', 'fail', outcome.message)

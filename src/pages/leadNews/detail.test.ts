@@ -123,6 +123,22 @@ describe('the article', () => {
     expect((window as { ran?: boolean }).ran).toBeUndefined()
   })
 
+  it('relative server pictures, avatars included, load from the picture server; the share names the same address', async () => {
+    serveArticle({
+      id: 9,
+      title: '相对地址',
+      images: '/uploads/a.png,uploads/b.png',
+      userinfo: { id: 5, avatar: '/uploads/author.png' },
+      comment_list: [{ id: 1, user_info: { avatar: 'uploads/c.png' } }],
+    })
+    const { wrapper, entry } = await open(9)
+    const base = stand().url
+    expect(wrapper.findAll('.lead-detail__picture').map((i) => i.attributes('src'))).toEqual([`${base}/uploads/a.png`, `${base}/uploads/b.png`])
+    expect([wrapper.find('.lead-detail__avatar').attributes('src'), wrapper.find('.comment-thread__avatar').attributes('src')]).toEqual([`${base}/uploads/author.png`, `${base}/uploads/c.png`])
+    dispatch(entry, 'onNavigationBarButtonTap', { index: 0 })
+    await vi.waitFor(() => expect(fake.calls[0]?.args[0]).toMatchObject({ imageUrl: `${base}/uploads/a.png` }))
+  })
+
   it('after signing in as another user, an article opened then asks with the new token', async () => {
     const other = { mobile: '13911110000', password: 'secret12' }
     await register(other.mobile, other.password, stand().demo.smsCode, other.password)
