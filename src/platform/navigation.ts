@@ -72,23 +72,26 @@ function createEntry(path: string, query: PageQuery, config: PageConfig): PageEn
   }) as PageEntry
 }
 
-function callHook(entry: PageEntry, hook: PageHookName, arg: unknown): void {
+function callHook(entry: PageEntry, hook: PageHookName, arg: unknown): unknown {
   const target = entry.instance
   const fn = target?.$options[hook]
-  if (!fn) return
+  if (!fn) return undefined
   try {
-    fn.call(target, arg)
+    return fn.call(target, arg)
   } catch (err) {
     debugLog('platform/navigation', `${entry.path} ${hook} failed:`, String(err))
+    return undefined
   }
 }
 
-export function dispatch(entry: PageEntry, hook: PageHookName, arg?: unknown): void {
-  if (hook === 'onPullDownRefresh' && !entry.config.pullDownRefresh) return
-  if (hook === 'onNavigationBarButtonTap' && (!entry.config.button || entry.config.inertButton)) return
-  if (!entry.alive && hook !== 'onUnload') return
-  if (entry.instance) callHook(entry, hook, arg)
-  else entry.pending.push([hook, arg])
+/** Runs a page hook; gives what the hook returned, or undefined when it did not run now. */
+export function dispatch(entry: PageEntry, hook: PageHookName, arg?: unknown): unknown {
+  if (hook === 'onPullDownRefresh' && !entry.config.pullDownRefresh) return undefined
+  if (hook === 'onNavigationBarButtonTap' && (!entry.config.button || entry.config.inertButton)) return undefined
+  if (!entry.alive && hook !== 'onUnload') return undefined
+  if (entry.instance) return callHook(entry, hook, arg)
+  entry.pending.push([hook, arg])
+  return undefined
 }
 
 /** Called by the shell once a page's component is mounted. */

@@ -14,8 +14,8 @@ declare module 'vue' {
     /** When the page is closed. */
     onUnload?(): void
     onReachBottom?(): void
-    /** Only pages configured for pull-down refresh. */
-    onPullDownRefresh?(): void
+    /** Only pages configured for pull-down refresh; a returned promise ends the page's spinner when it settles. */
+    onPullDownRefresh?(): void | Promise<unknown>
     /** Only pages whose bar has a button. */
     onNavigationBarButtonTap?(event: { index: number }): void
   }

@@ -1,7 +1,8 @@
 // The one road of every API request. It sends the fields form-encoded to the
 // API base, shows every failure itself, and hands the caller the reply only
 // when the server reports success. Pages therefore act on an envelope and do
-// nothing otherwise.
+// nothing otherwise; shared helpers that must know of a failure (a paged list)
+// learn of it through utils/trackRequests.
 
 import { timeoutMs } from '../app.config'
 import { FOLLOW_UP_MS } from '../platform/api-object'
@@ -10,6 +11,7 @@ import { request, type HttpReply } from '../platform/network'
 import { debugLog } from '../platform/log'
 import { hideLoading, toast } from '../platform/ui'
 import { settings, type Settings } from './settings'
+import { watchRequest } from './trackRequests'
 
 /** The JSON object of every server reply. */
 export interface ReplyEnvelope {
@@ -113,15 +115,19 @@ function sendForm(path: string, fields: FormFields, method: HttpMethod): Promise
 }
 
 export default async function httpRequest(path: string, fields: FormFields = {}, method?: HttpMethod): Promise<ReplyEnvelope | undefined> {
+  const watch = watchRequest()
   const reply = await sendForm(path, fields, method)
 
   if (!reply) {
+    watch.fail()
     hideLoading()
     debugLog('utils/http', '出错了')
     return undefined
   }
 
   const envelope = reply.status === 200 ? jsonObject(reply.text) : null
+  // Whoever tracks this request learns of a failure, even where the caller is never answered.
+  if (!envelope || !codeIs(envelope.code, 1)) watch.fail()
   if (!envelope) {
     showFailure('网络请求出错')
     return never()

@@ -120,6 +120,18 @@ describe('cards by tab', () => {
     expect(fields('/api/index/recommendList').at(-1)).toEqual({ type: '1', page: '1' })
   })
 
+  it("keeps the cards shown, in their own tab's look, until the next tab's first page has come", async () => {
+    const { wrapper, vm } = await mountSection()
+    serveEvents([event(2)], 150)
+    const changing = vm.fivecheck(1)
+    await flushPromises()
+    const shown = () => [wrapper.findAll('.event-card__company').map((c) => c.text()), wrapper.find('.event-card__enroll').exists()]
+    expect(shown()).toEqual([['甲公司1', '乙公司1'], false])
+    await changing
+    await flushPromises()
+    expect(shown()).toEqual([['甲公司2', '乙公司2'], true])
+  })
+
   it('drops the late reply of a tab left before it came', async () => {
     const { wrapper, vm } = await mountSection()
     serveEvents([event(10), event(11)], 150)
