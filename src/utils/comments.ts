@@ -22,6 +22,7 @@
 import { msg } from '../platform/api-object'
 import { asRows, asText, type Row } from './read'
 import { withinRequestTime } from './requestTime'
+import { trackRequests } from './trackRequests'
 
 export type CommentMode = 0 | 1 | 2
 
@@ -115,7 +116,9 @@ export class CommentDraft {
     const chosen = this.targetsChosen
     this.sending = true
     try {
-      const sent = await withinRequestTime(sender(fields, mode))
+      // A failure the request wrapper shows and never settles frees "发送" at once.
+      const { value, failed } = trackRequests(() => sender(fields, mode))
+      const sent = await withinRequestTime(Promise.race([value, failed.then(() => false)]))
       if (!sent) return false
       if (this.content === fields.content) this.content = ''
       if (this.targetsChosen === chosen) this.isReply = 0

@@ -283,6 +283,17 @@ describe('commenting', () => {
     expect(loads()).toBe(1)
   })
 
+  it('after a failure the wrapper never settles (HTTP 500), "发送" is free again at once', async () => {
+    stand().script('/head_line/addComment', { kind: 'status', status: 500 })
+    const { wrapper, draft } = await open(2)
+    await send(wrapper, '再试一次')
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络请求出错']))
+    await vi.waitFor(() => expect(draft.sending).toBe(false))
+    await wrapper.find('.comment-bar__send').trigger('click')
+    await vi.waitFor(() => expect(loads()).toBe(2))
+    expect(fields('/head_line/addComment').map((f) => f.content)).toEqual(['再试一次', '再试一次'])
+  })
+
   it('of two reloads after quick sends, a late older reply does not replace the newer one', async () => {
     const { wrapper } = await open(2)
     stand().script('/head_line/articleDetail', { kind: 'delay', ms: 800, then: { kind: 'envelope', code: 1, msg: 'ok', data: { id: 2, title: '旧的标题', comment_list: [] } } })
