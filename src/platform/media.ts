@@ -40,7 +40,32 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
   const count = options.count ?? 9
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
   const files = await pick('image/*', count > 1, cameraOnly)
-  return files.slice(0, count).map((file) => ({ file, path: URL.createObjectURL(file) }))
+  return files.slice(0, count).map((file) => ({ file, path: localPath(file) }))
+}
+
+/** A local address that shows a file before its upload; `releasePath` frees it. */
+export const localPath = (file: Blob): string => URL.createObjectURL(file)
+
+export const releasePath = (path: string): void => URL.revokeObjectURL(path)
+
+/**
+ * Whether a file is a picture: its type (when the device gives one) names a
+ * picture, and the browser can decode its contents, so a text file renamed
+ * ".png" does not pass either.
+ */
+export async function isPicture(file: Blob): Promise<boolean> {
+  if (file.type !== '' && !file.type.startsWith('image/')) return false
+  const path = localPath(file)
+  const image = new Image()
+  image.src = path
+  try {
+    await image.decode()
+    return true
+  } catch {
+    return false
+  } finally {
+    releasePath(path)
+  }
 }
 
 export interface PickedVideo extends PickedFile {
