@@ -37,6 +37,16 @@ describe('toggleLike', () => {
     expect(toasts()).toEqual(['操作太频繁'])
   })
 
+  it('after a failure the wrapper never settles (HTTP 500) the next tap is taken at once', async () => {
+    stand().script('/moving/addLike', { kind: 'status', status: 500 })
+    const guard = new ToggleGuard()
+    const post: Row = { id: 1, state: 0, like: 2 }
+    expect(await toggleLike(guard, post, LikeTarget.post)).toBe(false)
+    expect(post).toEqual({ id: 1, state: 0, like: 2 })
+    expect(await toggleLike(guard, post, LikeTarget.post)).toBe(true)
+    expect(post).toEqual({ id: 1, state: 1, like: 3 })
+  })
+
   it('a second tap while the first is on its way sends nothing; the next one after the reply is taken', async () => {
     stand().script('/moving/addLike', { kind: 'delay', ms: 150 })
     const guard = new ToggleGuard()

@@ -19,6 +19,7 @@ import { addLike, decLike } from './api/feed'
 import type { ToggleGuard } from './form/toggleGuard'
 import { getStorage } from './helpers'
 import { asNumber, sameId, sameValue, type Row } from './read'
+import { trackRequests } from './trackRequests'
 
 /** What a like is of, sent as `type`. */
 export const LikeTarget = { post: 1, article: 2, postComment: 3, articleComment: 4 } as const
@@ -55,7 +56,9 @@ export async function toggleFlag(guard: Toggles, item: Row, toggle: FlagToggle, 
   const key = toggle.key ?? 'id'
   const flipped = await guard.run(`${toggle.flag}:${String(item[key] ?? '')}`, async () => {
     const turningOn = !isOn(item[toggle.flag])
-    const reply = await (turningOn ? toggle.on(item) : toggle.off(item))
+    // A failure the request wrapper shows and never settles frees the item at once.
+    const { value, failed } = trackRequests(() => (turningOn ? toggle.on(item) : toggle.off(item)))
+    const reply = await Promise.race([value, failed.then(() => undefined)])
     if (!reply || (toggle.accept && !toggle.accept(reply, turningOn))) return false
     const targets = new Set([item, ...rows.filter((row) => sameId(row[key], item[key]))])
     for (const row of targets) {
