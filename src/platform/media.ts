@@ -1,5 +1,8 @@
 // Picking pictures and videos from the device, and the picture preview.
-// A cancelled pick resolves with an empty list. The preview loads on first use.
+// A cancelled pick resolves with an empty list. The preview loads on first
+// use; the browser's back closes it.
+
+import { openOverlay } from './overlays'
 
 export type SourceType = 'album' | 'camera'
 
@@ -98,8 +101,14 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Pic
   return { file, path, duration }
 }
 
+let releasePreview: () => void = () => {}
+
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
   const startPosition = Math.max(0, Math.min(current, urls.length - 1))
-  void import('./media-preview').then((k) => k.showImagePreview({ images: urls, startPosition }))
+  void import('./media-preview').then((k) => {
+    releasePreview()
+    const preview = k.showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: () => releasePreview() })
+    releasePreview = openOverlay(null, () => preview?.close())
+  })
 }
