@@ -16,7 +16,7 @@ async function comment(article: Locator, text: string): Promise<void> {
 describe('headline article', () => {
   it('likes, collects and follows; comments, replies to a comment and to a reply, each shown after the reload', async () => {
     const { api } = stack()
-    const page = await stack().openApp({ returning: true, storage: { token: api.demo.token }, hash: `#/${ARTICLE}?id=2` })
+    const page = await stack().openApp({ returning: true, storage: { token: api.demo.token }, hash: `#/${ARTICLE}?id=45` })
     await waitForPage(page, ARTICLE)
     await dismissStartup(page)
     const article = visiblePage(page)
@@ -43,17 +43,17 @@ describe('headline article', () => {
     await waitForToast(page, '评论成功')
     await comments.first().locator('.comment-thread__reply', { hasText: '岚桥用户:回复这条评论' }).waitFor()
 
-    await comments.first().locator('.comment-thread__reply', { hasText: '刘洋:同意，很有参考价值。' }).click()
+    await comments.first().locator('.comment-thread__reply', { hasText: '赵磊:同意，很有参考价值。' }).click()
     await comment(article, '回复这条回复')
     await waitForToast(page, '评论成功')
-    await comments.first().locator('.comment-thread__reply', { hasText: '岚桥用户回复刘洋:回复这条回复' }).waitFor()
+    await comments.first().locator('.comment-thread__reply', { hasText: '岚桥用户回复赵磊:回复这条回复' }).waitFor()
 
     assert.deepEqual(
       postedTo(api, '/api/head_line/addComment').map((f) => [f.comment_id, f.uid, f.content]),
       [
         ['0', '0', '浏览器里的评论'],
-        ['201', '100', '回复这条评论'],
-        ['201', '101', '回复这条回复'],
+        ['4501', '100', '回复这条评论'],
+        ['4501', '101', '回复这条回复'],
       ],
     )
     assert.deepEqual(postedTo(api, '/api/moving/addLike').map((f) => f.type), ['2'])

@@ -49,7 +49,7 @@ export function articleSeed(state: ServerState): Row[] {
 }
 
 /**
- * Articles the article page's cases need, at the end of 招标信息: 0 and 5
+ * Articles the article page's cases need, in 工程技术: 0, 1, 2, 3 and 5
  * pictures, counts at and above 9999, and flags sent as texts.
  */
 function detailSamples(state: ServerState): Row[] {
@@ -57,7 +57,7 @@ function detailSamples(state: ServerState): Row[] {
     const images = pictureList(state, id, pictures)
     return {
       id,
-      category_id: '4',
+      category_id: '9',
       title,
       content: `<p>${pick(CONTENT, id)}</p>`,
       images: images.join(','),
@@ -77,6 +77,7 @@ function detailSamples(state: ServerState): Row[] {
     sample(42, '五图直击：黄河大桥合龙现场', 5),
     sample(43, '万人点赞：年度优质工程揭晓', 2, { like: 9999, earlier_comments: 9998 }),
     sample(44, '行业观察：装配式建筑加速落地', 1, { text_flags: true }),
+    sample(45, '三图速览：城市更新项目集中开工', 3),
   ]
 }
 

@@ -47,16 +47,16 @@ const tools = (wrapper: VueWrapper) => wrapper.findAll('.lead-detail__tool')
 
 describe('the article', () => {
   it('loads once with the stored token and shows title, author, pictures, body and comments with replies in order', async () => {
-    const { wrapper } = await open(2)
-    expect(fields('/head_line/articleDetail')).toEqual([{ token: token(), id: '2' }])
-    expect(wrapper.find('.lead-detail__title').text()).toBe('洛阳伊滨区安置房建设项目正式开工')
-    expect(wrapper.find('.lead-detail__nickname').text()).toBe('李娜')
+    const { wrapper } = await open(45)
+    expect(fields('/head_line/articleDetail')).toEqual([{ token: token(), id: '45' }])
+    expect(wrapper.find('.lead-detail__title').text()).toBe('三图速览：城市更新项目集中开工')
+    expect(wrapper.find('.lead-detail__nickname').text()).toBe('杨帆')
     expect(wrapper.find('.lead-detail__meta').text()).toMatch(/^\d{4}-\d{2}-\d{2}\s*岚桥头条号$/)
     expect(wrapper.find('.lead-detail__follow').text()).toBe('关注')
-    expect(wrapper.find('.lead-detail__body').text()).toContain('本项目位于城市核心区')
-    expect(wrapper.findAll('.comment-thread__name').map((n) => n.text())).toEqual(['王强', '刘洋'])
+    expect(wrapper.find('.lead-detail__body').text()).toContain('长期供应钢材')
+    expect(wrapper.findAll('.comment-thread__name').map((n) => n.text())).toEqual(['杨帆', '赵磊'])
     // the reply to the comment is listed second by the server and shown first
-    expect(replyTexts(wrapper)).toEqual(['刘洋:同意，很有参考价值。', '王强回复刘洋:谢谢支持！'])
+    expect(replyTexts(wrapper)).toEqual(['赵磊:同意，很有参考价值。', '杨帆回复赵磊:谢谢支持！'])
     expect(wrapper.find('.comment-bar__input').attributes()).toMatchObject({ placeholder: '写评论', enterkeyhint: 'send' })
     await pause(100)
     expect(loads()).toBe(1)
@@ -64,9 +64,9 @@ describe('the article', () => {
 
   it.each([
     ['none', 41, 0, false],
-    ['one', 1, 1, false],
-    ['two', 2, 2, false],
-    ['three', 3, 3, true],
+    ['one', 44, 1, false],
+    ['two', 43, 2, false],
+    ['three', 45, 3, true],
     ['five', 42, 5, true],
   ])('%s picture(s): %i shows %i, three to a row: %s', async (_name, id, count, grid) => {
     const { wrapper } = await open(id)
@@ -143,7 +143,7 @@ describe('the article', () => {
     const other = { mobile: '13911110000', password: 'secret12' }
     await register(other.mobile, other.password, stand().demo.smsCode, other.password)
     expect(saveLoginState((await login(other.mobile, other.password))?.data)).toBe(true)
-    const { wrapper } = await open(2)
+    const { wrapper } = await open(45)
     await tools(wrapper)[2].trigger('click')
     await vi.waitFor(() => expect(fields('/moving/addLike')).toHaveLength(1))
     const tokens = [...fields('/head_line/articleDetail'), ...fields('/moving/addLike')].map((f) => f.token)
@@ -154,21 +154,21 @@ describe('the article', () => {
 
 describe('follow, collect and like', () => {
   it('"关注" follows the author with "关注成功", then "已关注" takes it back with "取消关注成功"', async () => {
-    const { wrapper } = await open(2)
+    const { wrapper } = await open(45)
     const button = wrapper.find('.lead-detail__follow')
     await button.trigger('click')
     await vi.waitFor(() => expect(button.text()).toBe('已关注'))
     expect(lastToast()).toBe('关注成功')
-    expect(fields('/head_line/addAttention')).toEqual([{ token: token(), company_id: '101' }])
+    expect(fields('/head_line/addAttention')).toEqual([{ token: token(), company_id: '102' }])
     await button.trigger('click')
     await vi.waitFor(() => expect(button.text()).toBe('关注'))
     expect(lastToast()).toBe('取消关注成功')
-    expect(fields('/head_line/delAttention')).toEqual([{ token: token(), company_id: '101' }])
+    expect(fields('/head_line/delAttention')).toEqual([{ token: token(), company_id: '102' }])
   })
 
   it('a double tap on follow, star or thumb sends one request each', async () => {
     for (const path of ['/head_line/addAttention', '/head_line/addView', '/moving/addLike']) stand().script(path, { kind: 'delay', ms: 120 })
-    const { wrapper } = await open(2)
+    const { wrapper } = await open(45)
     for (const target of [wrapper.find('.lead-detail__follow'), tools(wrapper)[1], tools(wrapper)[2]]) {
       await target.trigger('click')
       await target.trigger('click')
@@ -181,7 +181,7 @@ describe('follow, collect and like', () => {
 
   it('the star flips only on success, with no message of its own', async () => {
     stand().script('/head_line/addView', { kind: 'fail', msg: '收藏失败' })
-    const { wrapper } = await open(2)
+    const { wrapper } = await open(45)
     const star = () => tools(wrapper)[1]
     await star().trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(['收藏失败']))
@@ -191,8 +191,8 @@ describe('follow, collect and like', () => {
     await star().trigger('click')
     await vi.waitFor(() => expect(star().classes()).toContain('van-icon-star-o'))
     expect([fields('/head_line/addView'), fields('/head_line/decView')]).toEqual([
-      [{ token: token(), id: '2' }, { token: token(), id: '2' }],
-      [{ token: token(), id: '2' }],
+      [{ token: token(), id: '45' }, { token: token(), id: '45' }],
+      [{ token: token(), id: '45' }],
     ])
     expect(toasts()).toEqual(['收藏失败'])
   })
@@ -227,16 +227,16 @@ describe('commenting', () => {
 
   it.each([
     ['0, by the keyboard key', (_w: VueWrapper) => {}, 'enter' as const, '0', '0', []],
-    ['1, "回复" under a comment', (w: VueWrapper) => w.find('.comment-thread__answer').trigger('click'), 'button' as const, '201', '100', ['评论成功']],
-    ['2, a reply line', (w: VueWrapper) => firstReplyLine(w).trigger('click'), 'button' as const, '201', '101', ['评论成功']],
+    ['1, "回复" under a comment', (w: VueWrapper) => w.find('.comment-thread__answer').trigger('click'), 'button' as const, '4501', '100', ['评论成功']],
+    ['2, a reply line', (w: VueWrapper) => firstReplyLine(w).trigger('click'), 'button' as const, '4501', '101', ['评论成功']],
   ])('mode %s: sends its fields in order, the text as typed, then mode 0, an empty box and the article reloaded', async (_name, choose, how, commentId, uid, shown) => {
-    const { wrapper, draft } = await open(2)
+    const { wrapper, draft } = await open(45)
     await choose(wrapper)
     if (commentId !== '0') expect(document.activeElement).toBe(wrapper.find('.comment-bar__input').element)
     await send(wrapper, '  写得好  ', how)
     await vi.waitFor(() => expect(loads()).toBe(2))
     expect(stand.sent('/api/head_line/addComment').map((r) => r.body)).toEqual([
-      [['token', token()], ['article_id', '2'], ['comment_id', commentId], ['content', '  写得好  '], ['uid', uid]],
+      [['token', token()], ['article_id', '45'], ['comment_id', commentId], ['content', '  写得好  '], ['uid', uid]],
     ])
     expect(toasts()).toEqual(shown)
     expect([draft.isReply, (wrapper.find('.comment-bar__input').element as HTMLInputElement).value]).toEqual([0, ''])
@@ -248,21 +248,21 @@ describe('commenting', () => {
   })
 
   it('a second target replaces the first and keeps the text typed so far', async () => {
-    const { wrapper } = await open(2)
+    const { wrapper } = await open(45)
     await wrapper.findAll('.comment-thread__answer')[1].trigger('click')
     await wrapper.find('.comment-bar__input').setValue('补充一句')
     await firstReplyLine(wrapper).trigger('click')
     expect((wrapper.find('.comment-bar__input').element as HTMLInputElement).value).toBe('补充一句')
     await wrapper.find('.comment-bar__send').trigger('click')
     await vi.waitFor(() => expect(fields('/head_line/addComment')).toHaveLength(1))
-    expect(fields('/head_line/addComment')[0]).toMatchObject({ comment_id: '201', uid: '101', content: '补充一句' })
+    expect(fields('/head_line/addComment')[0]).toMatchObject({ comment_id: '4501', uid: '101', content: '补充一句' })
   })
 
   it.each([
     ['empty', ''],
     ['spaces only', '   '],
   ])('%s: "请填写评论内容", nothing sent, the mode kept', async (_name, text) => {
-    const { wrapper, draft } = await open(2)
+    const { wrapper, draft } = await open(45)
     await wrapper.find('.comment-thread__answer').trigger('click')
     await send(wrapper, text)
     await pause(50)
@@ -273,7 +273,7 @@ describe('commenting', () => {
 
   it('a failed send keeps the text and the mode; a double tap on "发送" sends once', async () => {
     stand().script('/head_line/addComment', { kind: 'delay', ms: 120, then: { kind: 'fail', msg: '评论失败' } })
-    const { wrapper, draft } = await open(2)
+    const { wrapper, draft } = await open(45)
     await wrapper.find('.comment-thread__answer').trigger('click')
     await send(wrapper, '会失败')
     await wrapper.find('.comment-bar__send').trigger('click')
@@ -285,7 +285,7 @@ describe('commenting', () => {
 
   it('after a failure the wrapper never settles (HTTP 500), "发送" is free again at once', async () => {
     stand().script('/head_line/addComment', { kind: 'status', status: 500 })
-    const { wrapper, draft } = await open(2)
+    const { wrapper, draft } = await open(45)
     await send(wrapper, '再试一次')
     await vi.waitFor(() => expect(toasts()).toEqual(['网络请求出错']))
     await vi.waitFor(() => expect(draft.sending).toBe(false))
@@ -295,14 +295,14 @@ describe('commenting', () => {
   })
 
   it('of two reloads after quick sends, a late older reply does not replace the newer one', async () => {
-    const { wrapper } = await open(2)
-    stand().script('/head_line/articleDetail', { kind: 'delay', ms: 800, then: { kind: 'envelope', code: 1, msg: 'ok', data: { id: 2, title: '旧的标题', comment_list: [] } } })
+    const { wrapper } = await open(45)
+    stand().script('/head_line/articleDetail', { kind: 'delay', ms: 800, then: { kind: 'envelope', code: 1, msg: 'ok', data: { id: 45, title: '旧的标题', comment_list: [] } } })
     await send(wrapper, '第一条')
     await vi.waitFor(() => expect(loads()).toBe(2))
     await send(wrapper, '第二条')
     await vi.waitFor(() => expect(wrapper.findAll('.comment-thread__content').map((c) => c.text())).toContain('第二条'))
     await pause(850)
-    expect(wrapper.find('.lead-detail__title').text()).toBe('洛阳伊滨区安置房建设项目正式开工')
+    expect(wrapper.find('.lead-detail__title').text()).toBe('三图速览：城市更新项目集中开工')
     expect(wrapper.findAll('.comment-thread__content').map((c) => c.text())).toContain('第二条')
   })
 })
