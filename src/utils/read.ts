@@ -35,10 +35,10 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return Number.isFinite(na) && Number.isFinite(nb) ? na === nb : String(a) === String(b)
 }
 
-/** Ids compare as values, but an empty or missing id never matches another. */
+/** Ids of owners and authors: compared as values, but an empty or missing id belongs to no one. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a == null || b == null || a === '' || b === '') return false
-  return sameValue(a, b)
+  const present = (id: unknown) => (typeof id === 'string' ? id.trim() !== '' : typeof id === 'number' && Number.isFinite(id))
+  return present(a) && present(b) && sameValue(a, b)
 }
 
 /** A picture list joined by a separator ("," or "_"), without empty entries. */
