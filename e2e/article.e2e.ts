@@ -90,4 +90,28 @@ describe('headline article', () => {
     )
     assert.deepEqual(postedTo(api, '/api/moving/addLike').map((f) => [f.id, f.type]), [[id, '2']])
   })
+
+  it('pictures are 210 units high: five stand three to a row, two span the width one under the other', async () => {
+    const { api } = stack()
+    const rowsOf = async (id: number) => {
+      const page = await stack().openApp({ returning: true, storage: { token: api.demo.token }, hash: `#/${ARTICLE}?id=${id}` })
+      await waitForPage(page, ARTICLE)
+      await dismissStartup(page)
+      const pictures = visiblePage(page).locator('.lead-detail__picture')
+      await pictures.first().waitFor()
+      const boxes = await pictures.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), width: r.width, height: r.height })))
+      const frame = await visiblePage(page).locator('.lead-detail__pictures').evaluate((el) => el.clientWidth)
+      await page.close()
+      const rows = new Map<number, number>()
+      for (const b of boxes) rows.set(b.top, (rows.get(b.top) ?? 0) + 1)
+      return { rows: [...rows.values()], boxes, frame }
+    }
+    const unit = 390 / 750
+    const five = await rowsOf(42)
+    assert.deepEqual(five.rows, [3, 2])
+    for (const b of five.boxes) assert.ok(Math.abs(b.height - 210 * unit) < 1 && b.width < five.frame / 3, `${JSON.stringify(b)}`)
+    const two = await rowsOf(43)
+    assert.deepEqual(two.rows, [1, 1])
+    for (const b of two.boxes) assert.ok(Math.abs(b.height - 210 * unit) < 1 && b.width > two.frame - 70 * unit, `${JSON.stringify(b)}`)
+  })
 })
