@@ -166,13 +166,14 @@ describe('areas, shortcuts and links', () => {
     expect(top()?.config.tab).toBe(true)
   })
 
-  it.each([
+  type Link = [selector: string, text: string, path: string, query: Record<string, string>]
+  it.each<Link>([
     ['.mall__area', '厂家直供', 'pages/seller/seller', { title: '厂家直供' }],
     ['.mall__area', '大型卖场', 'pages/seller/seller', { title: '大型卖场' }],
     ['.mall__area', '行业配套', 'pages/seller/seller', { title: '行业配套' }],
     ['.mall__area', '全部分类', 'pages/category/category', {}],
-    ...['附近商家', '集采专区', '招商加盟', '仓储中心', '运输物流', '金融中心'].map((text) => ['.mall__shortcut', text, 'pages/mall/mall', {}] as const),
-    ...['精选品牌', '优质商家', '畅销商品', '热门活动'].map((title) => ['.common-title', title, 'pages/mall/mall', {}] as const),
+    ...['附近商家', '集采专区', '招商加盟', '仓储中心', '运输物流', '金融中心'].map((text): Link => ['.mall__shortcut', text, 'pages/mall/mall', {}]),
+    ...['精选品牌', '优质商家', '畅销商品', '热门活动'].map((title): Link => ['.common-title', title, 'pages/mall/mall', {}]),
     ['.top-bar__release', '发布', 'pages/admin/mymall', {}],
   ])('%s "%s" pushes %s', async (selector, text, path, query) => {
     await openMall()
