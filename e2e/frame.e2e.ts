@@ -181,6 +181,22 @@ describe('the frame as configured', () => {
     assert.match((await page.locator('.tab-bar__item--on img').getAttribute('src')) ?? '', /\/static\/zhiboactive\.png$/)
   })
 
+  it("fills the screen with each page's sheet at 390×844, short content or not", async () => {
+    const page = await stack().openApp({ returning: true, storage: { token: stack().api.demo.token }, hash: '#/pages/login/welcome' })
+    await waitForPage(page, 'pages/login/welcome')
+    await dismissStartup(page)
+    const paths = ['pages/login/welcome', 'pages/login/binding?openid=o1', 'pages/work/agree', 'pages/login/search', 'pages/admin/aboutUs', 'pages/admin/membercentre']
+    for (const url of paths) {
+      await page.evaluate((u) => (location.hash = `#/${u}`), url)
+      await waitForPage(page, url.split('?')[0])
+      const [sheetBottom, frameBottom] = await visiblePage(page).evaluate((frame) => [
+        (frame.querySelector('.page-frame__body > *') as HTMLElement).getBoundingClientRect().bottom,
+        frame.getBoundingClientRect().bottom,
+      ])
+      assert.ok(sheetBottom >= frameBottom - 0.5, `${url}: the sheet ends at ${sheetBottom}px of ${frameBottom}px`)
+    }
+  })
+
   it('says so when a page cannot be fetched, instead of calling it unbuilt', async () => {
     const ctx = await stack().newContext()
     await ctx.route(/\/assets\/setup-[^/]*\.js$/, (route) => route.abort())

@@ -56,3 +56,30 @@ describe('sign-in', () => {
     assert.equal(await visiblePage(page).getAttribute('data-page'), 'pages/login/welcome')
   })
 })
+
+describe('a token the server no longer accepts', () => {
+  it('refused on 我的 and again on 我的名片 opened meanwhile: one sign-in page, whose back arrow closes it once however quickly tapped twice', async () => {
+    const page = await stack().openApp({ returning: true, storage: { token: 'expired-token', userInfo: { id: 1, user_id: 1 }, level: 1 } })
+    await waitForPage(page, 'pages/index/index')
+    await dismissStartup(page)
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitForToast(page, '您还未登录')
+    await visiblePage(page).getByText('我的名片', { exact: true }).click()
+    await waitForPage(page, 'pages/admin/callingcard')
+    await waitForPage(page, 'pages/login/welcome', 8000)
+    // Past the last refusal's 3 s: nothing more opens.
+    await page.waitForTimeout(3500)
+    // Every page drawn: the home tab kept alive, then the stack.
+    const drawn = await page.locator('section.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-page')))
+    assert.deepEqual(drawn, ['pages/index/index', 'pages/admin/index', 'pages/admin/callingcard', 'pages/login/welcome'])
+
+    const box = await visiblePage(page).locator('.page-back-arrow').boundingBox()
+    assert.ok(box)
+    // The second tap lands where the card form's own back arrow now is.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await waitForPage(page, 'pages/admin/callingcard')
+    await page.waitForTimeout(300)
+    assert.equal(await visiblePage(page).getAttribute('data-page'), 'pages/admin/callingcard')
+  })
+})

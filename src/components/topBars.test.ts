@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TitleNav from './titleNav.vue'
 import TitleSearch from './titleSearch.vue'
-import { nav, push } from '../platform/navigation'
+import { currentEntry, nav, push, type PageEntry } from '../platform/navigation'
+import { pageProvides } from '../platform/page'
+import { pageGlobals } from '../test/mountPage'
 
 const bars = [
   ['title-nav', TitleNav],
@@ -42,7 +44,8 @@ describe('top bars', () => {
   it.each(bars)('%s: each zone raises its event with the empty text, and back goes back without a listener', async (_name, bar) => {
     push('pages/login/register')
     push('pages/login/modify')
-    const wrapper = mount(bar, { props: { isLeft: true, isLeftMenu: true, isRightMenu: true } })
+    const page = { ...pageGlobals, provide: pageProvides(currentEntry() as PageEntry) }
+    const wrapper = mount(bar, { props: { isLeft: true, isLeftMenu: true, isRightMenu: true }, global: page })
     await wrapper.find('.top-bar__logo').trigger('click')
     await wrapper.find('.top-bar__release').trigger('click')
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/login/register', 'pages/login/modify'])

@@ -1,22 +1,10 @@
-// The `$api` object every page and component receives: `msg` for messages
-// and `prePage` for the page below.
+// The app-wide `$api` object (`msg`, `prePage`), for code outside components.
+// Its messages' follow-ups act for the page shown when the message appears;
+// components use their own page's `this.$api` (see ./page).
 
-import { pageBelow, type PageHookTarget } from './navigation'
-import { toast } from './ui'
+import { appApi } from './page'
 
-export type MsgIcon = 'none' | 'success' | 'loading'
+export { FOLLOW_UP_MS, type AppApi, type MsgIcon } from './page'
 
-export interface AppApi {
-  msg(title?: string | null, callback?: () => void, duration?: number, mask?: boolean, icon?: MsgIcon): void
-  prePage(): PageHookTarget | null
-}
-
-export const FOLLOW_UP_MS = 3000
-
-export function msg(title?: string | null, callback?: () => void, duration = 1500, mask = false, icon: MsgIcon = 'none'): void {
-  if (!title) return
-  toast(String(title), { duration, mask, icon })
-  if (callback) setTimeout(callback, FOLLOW_UP_MS)
-}
-
-export const apiObject: AppApi = { msg, prePage: pageBelow }
+export const apiObject = appApi
+export const msg = appApi.msg

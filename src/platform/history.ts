@@ -8,11 +8,14 @@
 // nothing. While back has somewhere to go in the app (pages are pushed, or
 // a page that is no root stands alone) the app stands above its first entry
 // (a guard entry is added when needed), so the back button never leaves it;
-// on a root page, back leaves the app. The app itself never moves through
+// on a root page, back leaves the app. While a popup, picker, sheet, dropdown
+// or preview is open over the page shown, back closes it and the page stays
+// (./overlays), on a root page too. The app itself never moves through
 // history while pages are pushed, so no late traversal can undo an entry
 // added in the meantime.
 
 import { back, currentEntry, nav, onNavigationChange, push, resolvePage, switchTab } from './navigation'
+import { closeTopOverlay, hasOverlay, onOverlayOpen } from './overlays'
 import { pageUrl } from './url'
 
 /** Position of the current entry among the app's entries. */
@@ -28,9 +31,9 @@ function hashOfTop(): string {
   return top ? `#/${pageUrl(top.path, top.query)}` : '#/'
 }
 
-/** Whether back has a page to go to (a page below, or the home tab for a page alone that is no root). */
+/** Whether back has something to close: an overlay, or a page (one below, or the home tab for a page alone that is no root). */
 function backStaysInApp(): boolean {
-  return nav.stack.length > 1 || !currentEntry()?.config.root
+  return hasOverlay() || nav.stack.length > 1 || !currentEntry()?.config.root
 }
 
 // Browsers let the back button skip entries a page added before the user
@@ -84,6 +87,7 @@ function onPop(event: PopStateEvent): void {
   const steps = position - landed
   position = landed
   if (steps <= 0) return sync()
+  if (closeTopOverlay()) return sync()
   // Back on a root page leaves the app, past every entry of its own.
   if (!backStaysInApp()) history.go(-(landed + 1))
   else if (!back(steps)) sync()
@@ -99,5 +103,6 @@ export function startHistorySync(): void {
   position = positionOf(history.state) ?? 0
   addEventListener('popstate', onPop)
   onNavigationChange(sync)
+  onOverlayOpen(sync)
   sync()
 }

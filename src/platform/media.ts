@@ -1,5 +1,8 @@
 // Picking pictures and videos from the device, and the picture preview.
-// A cancelled pick resolves with an empty list. The preview loads on first use.
+// A cancelled pick resolves with an empty list. The preview loads on first
+// use; the browser's back closes it.
+
+import { openOverlay } from './overlays'
 
 export type SourceType = 'album' | 'camera'
 
@@ -40,7 +43,32 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
   const count = options.count ?? 9
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
   const files = await pick('image/*', count > 1, cameraOnly)
-  return files.slice(0, count).map((file) => ({ file, path: URL.createObjectURL(file) }))
+  return files.slice(0, count).map((file) => ({ file, path: localPath(file) }))
+}
+
+/** A local address that shows a file before its upload; `releasePath` frees it. */
+export const localPath = (file: Blob): string => URL.createObjectURL(file)
+
+export const releasePath = (path: string): void => URL.revokeObjectURL(path)
+
+/**
+ * Whether a file is a picture: its type (when the device gives one) names a
+ * picture, and the browser can decode its contents, so a text file renamed
+ * ".png" does not pass either.
+ */
+export async function isPicture(file: Blob): Promise<boolean> {
+  if (file.type !== '' && !file.type.startsWith('image/')) return false
+  const path = localPath(file)
+  const image = new Image()
+  image.src = path
+  try {
+    await image.decode()
+    return true
+  } catch {
+    return false
+  } finally {
+    releasePath(path)
+  }
 }
 
 export interface PickedVideo extends PickedFile {
@@ -73,8 +101,14 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Pic
   return { file, path, duration }
 }
 
+let releasePreview: () => void = () => {}
+
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
   const startPosition = Math.max(0, Math.min(current, urls.length - 1))
-  void import('./media-preview').then((k) => k.showImagePreview({ images: urls, startPosition }))
+  void import('./media-preview').then((k) => {
+    releasePreview()
+    const preview = k.showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: () => releasePreview() })
+    releasePreview = openOverlay(null, () => preview?.close())
+  })
 }

@@ -30,7 +30,11 @@ export interface PageEntry {
   instance: PageHookTarget | null
   alive: boolean
   visible: boolean
-  /** Run-time title (setNavigationBarTitle), else the configured one. */
+  /** Counts the page's appearances: a follow-up asked during one runs only within it. */
+  visit: number
+  /** When a back revealed the page (Date.now()), for telling a double tap on a back arrow. */
+  revealedAt: number
+  /** Run-time title, else the configured one. */
   title: string
   /** Run-time restyle of the bar button's glyph or text. */
   buttonText: string | null
@@ -64,6 +68,8 @@ function createEntry(path: string, query: PageQuery, config: PageConfig): PageEn
     instance: null,
     alive: true,
     visible: false,
+    visit: 0,
+    revealedAt: -Infinity,
     title: config.title,
     buttonText: null,
     refreshing: false,
@@ -115,6 +121,7 @@ function unload(entry: PageEntry): void {
 
 function show(entry: PageEntry): void {
   entry.visible = true
+  entry.visit += 1
   dispatch(entry, 'onShow')
 }
 
@@ -125,6 +132,7 @@ function hide(entry: PageEntry): void {
 
 function open(entry: PageEntry): void {
   entry.visible = true
+  entry.visit += 1
   dispatch(entry, 'onLoad', { ...entry.query })
   dispatch(entry, 'onShow')
 }
@@ -251,29 +259,32 @@ export function back(delta = 1): boolean {
   nav.stack = nav.stack.slice(0, -count)
   closing.forEach(unload)
   const top = currentEntry()
-  if (top) show(top)
+  if (top) {
+    top.revealedAt = Date.now()
+    show(top)
+  }
   notify('back')
   return true
 }
 
-/** The component of the page below the current one, or null. */
-export function pageBelow(): PageHookTarget | null {
-  return nav.stack[nav.stack.length - 2]?.instance ?? null
+/** A second tap on a back arrow this soon lands on the page the first one revealed. */
+export const BACK_TAP_SETTLE_MS = 400
+
+/**
+ * A tap on the back arrow of `entry`: goes back when that page is the one on
+ * top, unless a back revealed it just now (the second tap of a quick double
+ * tap), so two quick taps close one page.
+ */
+export function backFrom(entry: PageEntry): boolean {
+  if (currentEntry() !== entry) return false
+  if (Date.now() - entry.revealedAt < BACK_TAP_SETTLE_MS) return false
+  return back(1)
 }
 
-export function setCurrentTitle(title: string): void {
-  const top = currentEntry()
-  if (top) top.title = title
-}
-
-export function setCurrentButtonText(text: string): void {
-  const top = currentEntry()
-  if (top) top.buttonText = text
-}
-
-export function stopPullDownRefresh(): void {
-  const top = currentEntry()
-  if (top) top.refreshing = false
+/** The component of the page below `entry` (by default the current page), or null. */
+export function pageBelow(entry: PageEntry | null = currentEntry()): PageHookTarget | null {
+  const at = entry ? nav.stack.indexOf(entry) : -1
+  return at > 0 ? (nav.stack[at - 1].instance ?? null) : null
 }
 
 /** Test and restart support: forget every page. */

@@ -1,7 +1,7 @@
 // Page life-cycle hooks as component options, typed for every page.
 
 import type { PageQuery } from './url'
-import type { AppApi } from './api-object'
+import type { AppApi, PageHandle } from './page'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -20,7 +20,10 @@ declare module 'vue' {
     onNavigationBarButtonTap?(event: { index: number }): void
   }
   interface ComponentCustomProperties {
+    /** Messages whose follow-ups act for this component's page. */
     $api: AppApi
+    /** The page this component stands in. */
+    $page: PageHandle
   }
 }
 

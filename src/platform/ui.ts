@@ -1,7 +1,6 @@
-// Toasts, modals, loading, action sheet, window title and page scroll, on top
-// of the control kit. Texts are always shown as text, never as HTML.
-
-import { currentEntry, setCurrentTitle } from './navigation'
+// Toasts, modals, loading and action sheet, on top of the control kit. Texts
+// are always shown as text, never as HTML. A page's title, scroll and
+// pull-down belong to the page (./page).
 
 type Kit = typeof import('./ui-kit')
 let kitModule: Promise<Kit> | null = null
@@ -103,13 +102,4 @@ export function setActionSheetHandler(fn: ActionSheetHandler): void {
 /** Resolves with the tapped item's index, or null when cancelled. */
 export function actionSheet(items: string[]): Promise<number | null> {
   return actionSheetImpl(items)
-}
-
-export function setNavigationBarTitle(title: string): void {
-  setCurrentTitle(title)
-}
-
-export function pageScrollTo(scrollTop: number): void {
-  const el = currentEntry()?.scrollEl
-  if (el) el.scrollTop = scrollTop
 }

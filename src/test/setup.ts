@@ -3,6 +3,8 @@ import { afterEach } from 'vitest'
 import '../platform/page-hooks'
 import { clearStorageSync } from '../platform/storage'
 import { resetNavigation } from '../platform/navigation'
+import { resetFollowUps } from '../platform/page'
+import { resetOverlays } from '../platform/overlays'
 
 // The kit's toast, dialog and preview load on first use in the app; here they
 // load up front, so no test ends while such an import is still on its way.
@@ -10,5 +12,7 @@ await Promise.all([import('../platform/ui-kit'), import('../platform/ui-kit-icon
 
 afterEach(() => {
   resetNavigation()
+  resetFollowUps()
+  resetOverlays()
   clearStorageSync()
 })

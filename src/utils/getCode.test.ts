@@ -36,7 +36,7 @@ describe('getCode', () => {
     server().script('/common/sendSms', accept())
     await sms.tap(PHONE)
     expect(sent()).toEqual([{ phone: PHONE }])
-    expect(sms.codes).toBe('发送验证码')
+    expect(sms.codes).toBe('60秒重新获取')
     const shown: string[] = []
     for (let i = 0; i < 60; i++) {
       seconds(1)
@@ -58,14 +58,32 @@ describe('getCode', () => {
     sms.stop()
   })
 
-  it('ignores a second tap while the request runs', async () => {
-    const sms = new SmsCode('获取验证码')
-    server().script('/common/sendSms', { kind: 'delay', ms: 150, then: accept() })
+  it.each([
+    ['a quick reply', 0],
+    ['a reply after 400 ms', 400],
+  ])('with %s, taps 0, 50, 300 and 900 ms after the sending tap send nothing more', async (_case, ms) => {
+    const sms = new SmsCode('发送验证码')
+    server().script('/common/sendSms', ms ? { kind: 'delay', ms, then: accept() } : accept())
+    const started = Date.now()
     const first = sms.tap(PHONE)
-    await sms.tap(PHONE)
+    expect(sms.codes).toBe('发送中...')
+    for (const at of [0, 50, 300, 900]) {
+      await new Promise((r) => setTimeout(r, Math.max(0, started + at - Date.now())))
+      await sms.tap(PHONE)
+    }
     await first
     expect(sent()).toHaveLength(1)
+    expect(sms.codes).toBe('60秒重新获取')
     sms.stop()
+  })
+
+  it('says it sends during a slow send, then shows its text again after a refusal', async () => {
+    const sms = new SmsCode('获取验证码')
+    server().script('/common/sendSms', { kind: 'delay', ms: 150, then: refuse() })
+    const first = sms.tap(PHONE)
+    expect([sms.codes, sms.sending, sms.locked]).toEqual(['发送中...', true, true])
+    await first
+    expect([sms.codes, sms.sending, sms.locked]).toEqual(['获取验证码', false, false])
   })
 
   it('a send the request wrapper never settles (status 500) frees the button after the request time-out', async () => {

@@ -1,7 +1,9 @@
 // The SMS-code button's state: checks the mobile number, asks for a code and
-// counts down in one-second steps. One send at a time: taps while the request
-// runs or the count-down shows are ignored. The owner calls `stop()` when its
-// page goes away, so no tick outlives the page.
+// counts down in one-second steps. One send at a time: from the tap until the
+// send fails or the count-down ends, further taps send nothing. The button
+// says that it sends while the request runs and shows the count at once after
+// the reply. The owner calls `stop()` when its page goes away, so no tick
+// outlives the page.
 
 import { msg } from '../platform/api-object'
 import { sendSms } from './api'
@@ -12,6 +14,7 @@ import { withinRequestTime } from './requestTime'
 export const COUNT_FROM = 60
 const TICK_MS = 1000
 export const AGAIN = '重新获取'
+export const SENDING = '发送中...'
 const WRONG_PHONE = '请输入正确的手机号码'
 
 /**
@@ -28,7 +31,10 @@ export class SmsCode {
   number = COUNT_FROM
   /** Binding variant: whether a tap may act at all. */
   codeFlag = true
-  private sending = false
+  /** From a tap that sends until the send fails or the count-down ends. */
+  locked = false
+  /** While the request of a send runs. */
+  sending = false
   private ticker: ReturnType<typeof setInterval> | null = null
 
   constructor(
@@ -42,8 +48,12 @@ export class SmsCode {
   async tap(phone: string): Promise<void> {
     if (this.variant === 'binding') return this.tapBinding(phone)
     if (!this.checkPhone(phone)) return
-    if (this.sending || (this.codes !== this.initialText && this.codes !== AGAIN)) return
-    if (await this.send(phone)) this.start(`秒${AGAIN}`)
+    if (this.locked) return
+    this.locked = true
+    if (await this.send(phone)) {
+      this.codes = `${COUNT_FROM}秒${AGAIN}`
+      this.start(`秒${AGAIN}`)
+    } else this.locked = false
   }
 
   /** Stops the count-down; the text and count stay as they are. */
@@ -57,6 +67,7 @@ export class SmsCode {
     if (!this.checkPhone(phone)) return
     this.codeFlag = false
     if (this.codes !== '获取验证码' && this.codes !== AGAIN) return
+    this.locked = true
     if (await this.send(phone)) {
       this.codes = `${COUNT_FROM}s后${AGAIN}`
       this.start(`s后${AGAIN}`)
@@ -69,11 +80,15 @@ export class SmsCode {
     return false
   }
 
-  /** True on a success reply; one request at a time. */
+  /** True on a success reply; the button reads "发送中..." meanwhile and its text returns after a failure. */
   private async send(phone: string): Promise<boolean> {
+    const before = this.codes
     this.sending = true
+    this.codes = SENDING
     try {
-      return Boolean(await withinRequestTime(sendSms(phone)))
+      const sent = Boolean(await withinRequestTime(sendSms(phone)))
+      if (!sent) this.codes = before
+      return sent
     } finally {
       this.sending = false
     }
@@ -92,6 +107,7 @@ export class SmsCode {
       this.codes = AGAIN
       this.number = COUNT_FROM
       this.codeFlag = true
+      this.locked = false
     }, TICK_MS)
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startDevServer, type ScriptedReply } from '../../devserver/server'
 import { pointAppAt, useDevServer } from '../../devserver/testing'
 import { clearLoggedLines, loggedLines } from '../platform/log'
-import { currentEntry, relaunch } from '../platform/navigation'
+import { back, currentEntry, nav, push, relaunch, switchTab } from '../platform/navigation'
 import { showLoading } from '../platform/ui'
 import { resetUi, shown, toasts } from '../test/ui'
 import httpRequest, { type ReplyEnvelope } from './http'
@@ -105,17 +105,63 @@ describe('the special reasons open a page 3000 ms after their toast', () => {
     expect(currentEntry()?.path).toBe(opens)
   })
 
-  it('each failing reply opens its page once', async () => {
+  const stack = () => nav.stack.map((e) => e.path)
+  /** Sends a request answered with the special reason `msg` and waits for its toast. */
+  async function refused(msg: string): Promise<void> {
+    const before = toasts().length
+    stand().script(PATH, envelope(0, msg))
+    void httpRequest(PATH, {}, 'post')
+    await until(() => toasts().length === before + 1)
+  }
+
+  it('several failing replies on one page open one sign-in page', async () => {
     relaunch('pages/index/index')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    stand().script(PATH, envelope(0, '请先登录!'))
-    stand().script(PATH, envelope(0, '请先登录!'))
-    void httpRequest(PATH, {}, 'post')
-    void httpRequest(PATH, {}, 'post')
-    await until(() => toasts().length === 2)
+    await refused('请先登录!')
+    await refused('请先登录!')
     vi.advanceTimersByTime(3000)
-    const { nav } = await import('../platform/navigation')
-    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index', 'pages/login/welcome', 'pages/login/welcome'])
+    await refused('请先登录!')
+    vi.advanceTimersByTime(3000)
+    expect(stack()).toEqual(['pages/index/index', 'pages/login/welcome'])
+  })
+
+  it('a refusal on the mine tab, then one on the card opened meanwhile, open one sign-in page over the card', async () => {
+    switchTab('pages/admin/index')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await refused('请先登录!')
+    vi.advanceTimersByTime(1000)
+    push('pages/admin/callingcard')
+    await refused('请先登录!')
+    vi.advanceTimersByTime(2999)
+    expect(stack()).toEqual(['pages/admin/index', 'pages/admin/callingcard'])
+    vi.advanceTimersByTime(1)
+    expect(stack()).toEqual(['pages/admin/index', 'pages/admin/callingcard', 'pages/login/welcome'])
+  })
+
+  it.each([
+    { name: 'goes back', leave: () => back() },
+    { name: 'opens another page', leave: () => push('pages/admin/setup') },
+  ])('a refusal on a page the user $name within the 3 s opens nothing', async ({ leave }) => {
+    switchTab('pages/admin/index')
+    push('pages/admin/aboutUs')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await refused('请先登录!')
+    leave()
+    const left = stack()
+    vi.advanceTimersByTime(5000)
+    expect(stack()).toEqual(left)
+  })
+
+  it.each([
+    { msg: '请先完善个人信息!', shown: 'pages/admin/callingcard' },
+    { msg: '请先登录!', shown: 'pages/login/welcome' },
+  ])('$msg on $shown itself opens no second copy', async ({ msg, shown }) => {
+    switchTab('pages/admin/index')
+    push(shown)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await refused(msg)
+    vi.advanceTimersByTime(5000)
+    expect(stack()).toEqual(['pages/admin/index', shown])
   })
 })
 

@@ -5,8 +5,7 @@
 // learn of it through utils/trackRequests.
 
 import { timeoutMs } from '../app.config'
-import { FOLLOW_UP_MS } from '../platform/api-object'
-import { push } from '../platform/navigation'
+import { openAfterFollowUp } from '../platform/page'
 import { request, type HttpReply } from '../platform/network'
 import { debugLog } from '../platform/log'
 import { hideLoading, toast } from '../platform/ui'
@@ -139,9 +138,9 @@ export default async function httpRequest(path: string, fields: FormFields = {},
   const special = SPECIAL_REASONS.get(envelope.msg)
   if (special) {
     showFailure(special.text)
-    const opens = special.opens
-    // Counted from the moment the toast shows, like every follow-up of a message.
-    if (opens) setTimeout(() => push(opens), FOLLOW_UP_MS)
+    // Counted from the toast; several such replies open the page once, and
+    // none opens it over itself or over a page the user has opened since.
+    if (special.opens) openAfterFollowUp(special.opens)
     return never()
   }
 

@@ -1,13 +1,14 @@
 // The paging rule of every member-gated list: loading a further page needs a
 // signed-in user, and from page 2 on a member (level 2 or more). A refusal
-// says why and then opens the sign-in or the membership page.
+// says why and then opens the sign-in or the membership page, once however
+// often refused meanwhile, and only while the page refused is still shown.
 //
 //   if (!memberGate(nextPage)) return   // refused: leave the page number alone
 //
 // The shared paged list (utils/pagedList) takes `memberGate` as its gate.
 
 import { msg } from '../platform/api-object'
-import { push } from '../platform/navigation'
+import { openAfterFollowUp } from '../platform/page'
 import { successToast } from '../platform/ui'
 import { getStorage } from './helpers'
 import { asNumber } from './read'
@@ -28,28 +29,16 @@ export function isMember(level: unknown): boolean {
   return asNumber(level, 0) >= MEMBER_LEVEL
 }
 
-// One redirect at a time: a refusal while the previous one is still counting
-// down replaces it, so repeated bottoms never stack several pages.
-let pendingRedirect: ReturnType<typeof setTimeout> | null = null
-
-function redirectLater(url: string, delay: number): void {
-  if (pendingRedirect) clearTimeout(pendingRedirect)
-  pendingRedirect = setTimeout(() => {
-    pendingRedirect = null
-    push(url)
-  }, delay)
-}
-
 /** Whether `page` of a gated list may be loaded now; when not, the user is told and led on. */
 export function memberGate(page: number): boolean {
   if (!getStorage('token')) {
     msg(NO_LOGIN_TEXT)
-    redirectLater(LOGIN_PAGE, LOGIN_FOLLOW_UP_MS)
+    openAfterFollowUp(LOGIN_PAGE, LOGIN_FOLLOW_UP_MS)
     return false
   }
   if (page >= 2 && !isMember(getStorage('level'))) {
     successToast(MEMBER_TEXT, MEMBER_TOAST_MS)
-    redirectLater(MEMBERSHIP_PAGE, MEMBER_TOAST_MS)
+    openAfterFollowUp(MEMBERSHIP_PAGE, MEMBER_TOAST_MS)
     return false
   }
   return true

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../devserver/server'
 import { pointAppAt, useDevServer } from '../../devserver/testing'
-import { finishedUrls, uploadEach, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
+import { finishedUrls, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
 
 const stand = useDevServer()
 
@@ -106,21 +106,6 @@ describe('the caller rules', () => {
     const done = await apply()
     expect(field.logo_image).toBe(done.url)
     expect(await (await fetch(field.logo_image)).text()).toBe('png-bytes')
-  })
-
-  it('uploads started together append their addresses in the order the replies arrive', async () => {
-    stand().script(UPLOAD, { kind: 'delay', ms: 250, then: { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'slow' } } })
-    stand().script(UPLOAD, { kind: 'envelope', code: 1, msg: 'ok', data: { url: 'fast' } })
-    stand().script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'fail', msg: '失败的那张' } })
-    const list: string[] = []
-    const errors: string[] = []
-    await uploadEach(
-      [picture('1.png'), picture('2.png'), picture('3.png')],
-      (url) => list.push(url),
-      (message) => errors.push(message),
-    )
-    expect(list).toEqual(['fast', 'slow'])
-    expect(errors).toEqual(['失败的那张'])
   })
 
   it('the kit’s uploader lists the finished items in its own order', async () => {

@@ -49,17 +49,6 @@ export async function uploadOne(file: Blob, onProgress?: (percent: number) => vo
   return url === null ? { error: failureMessage(reply) } : { url }
 }
 
-/** Starts every upload at once; each address is handed over as its reply arrives. */
-export async function uploadEach(files: readonly Blob[], onAddress: (url: string) => void, onError?: (message: string) => void): Promise<void> {
-  await Promise.all(
-    files.map(async (file) => {
-      const outcome = await uploadOne(file)
-      if (outcome.url === undefined) onError?.(outcome.error)
-      else onAddress(outcome.url)
-    }),
-  )
-}
-
 /** An item of the kit's uploader, as the kit hands it to the page. */
 export interface UploaderItem {
   file?: File

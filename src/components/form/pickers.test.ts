@@ -43,6 +43,38 @@ describe('select', () => {
     expect((path as { value: number }[]).map((o) => o.value)).toEqual([2, 21])
   })
 
+  const levels = [
+    { text: '建材', value: 1, children: [{ text: '钢材', value: 11 }, { text: '水泥', value: 12 }] },
+    { text: '机械', value: 2, children: [{ text: '塔吊', value: 21 }, { text: '挖掘机', value: '22' }] },
+  ]
+  const oneColumn = [{ text: '经理', value: 1 }, { text: '工程师', value: '2' }, { text: '总监', value: 3 }]
+  it.each([
+    ['the stored value', oneColumn, '2', ['2']],
+    ['a stored number given as text', oneColumn, '3', [3]],
+    ['nothing stored', oneColumn, '', [1]],
+    ['a value no option has', oneColumn, 9, [1]],
+    ['a second-level value', levels, 22, [2, '22']],
+    ['a first-level value of two levels', levels, '2', [2, 21]],
+  ])('opens at %s', async (_case, options, selected, path) => {
+    const wrapper = mount(SelectPicker, { props: { show: false, title: '选择', options, selected } })
+    await wrapper.setProps({ show: true })
+    await settle()
+    await confirmPicker()
+    const [, chosen] = wrapper.emitted('confirm')?.[0] ?? []
+    expect((chosen as { value: unknown }[]).map((o) => o.value)).toEqual(path)
+  })
+
+  it('opens at the stored choice again after the user scrolled away and cancelled', async () => {
+    const wrapper = mount(SelectPicker, { props: { show: true, title: '选择', options: oneColumn, selected: 3 } })
+    await settle()
+    await tapOption(0, '经理')
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    await settle()
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toEqual({ text: '总监', value: 3 })
+  })
+
   it('confirms nothing over an empty list', async () => {
     const wrapper = mount(SelectPicker, { props: { show: true, title: '选择资质', options: [] } })
     await settle()
@@ -77,6 +109,21 @@ describe('date picker', () => {
     await tapOption(2, '09')
     await confirmPicker()
     expect(wrapper.emitted('confirm')?.[0]).toEqual(['2007-05-09', ['2007', '05', '09']])
+  })
+
+  const two = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const todayText = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  it.each([
+    ['the stored date', '2007-5-9', undefined, '2007-05-09'],
+    ['today while none is stored', '请选择成立年份', undefined, todayText],
+    ['the latest allowed date for a stored one later', '2999-01-01', now, todayText],
+    ['the earliest allowed date for a stored one earlier', '1800-03-04', undefined, '1900-01-01'],
+  ])('opens at %s', async (_case, value, maxDate, confirmed) => {
+    const wrapper = mount(DateSelect, { props: { show: true, title: '成立年份', value, ...(maxDate ? { maxDate } : {}) } })
+    await settle()
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toBe(confirmed)
   })
 })
 

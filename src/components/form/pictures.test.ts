@@ -1,8 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { useStandInServer } from '../../test/standInServer'
 import { resetUi, toasts } from '../../test/ui'
+import { SubmitGuard } from '../../utils/form/submitGuard'
+import { formUploads } from '../../utils/form/uploads'
+import FormButton from './FormButton.vue'
 import PictureSlot from './PictureSlot.vue'
 import PictureStrip from './PictureStrip.vue'
 import { pngFile, queuePicks, settle } from './testKit'
@@ -159,5 +162,119 @@ describe('multi-picture strip', () => {
       expect(value.value).toHaveLength(2)
       expect(value.value).not.toContain('/uploads/late.png')
     })
+  })
+})
+
+describe('a chosen file that is no picture', () => {
+  const text = () => new File(['hello'], 'notes.txt', { type: 'text/plain' })
+  const pdf = () => new File(['%PDF-1.4'], 'scan.pdf', { type: 'application/pdf' })
+
+  it.each([
+    ['a text file', text],
+    ['a PDF', pdf],
+  ])('%s is refused in a slot: nothing uploaded, the stored picture stays', async (_case, file) => {
+    const { value, wrapper } = bound(PictureSlot, '/uploads/stored.png', { placeholder: PLACEHOLDER })
+    picks.next(file())
+    await wrapper.trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请选择图片'])
+    expect(uploads()).toEqual([])
+    expect(value.value).toBe('/uploads/stored.png')
+    expect(shownSrc(wrapper)).toBe(`${stand().url}/uploads/stored.png`)
+  })
+
+  it('is left out of a strip pick, whose pictures still go up', async () => {
+    const { value, wrapper } = bound<string[]>(PictureStrip, ['/uploads/a.png'], { limit: 9 })
+    picks.next(text(), pngFile('b.png'))
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await vi.waitFor(() => expect(value.value).toHaveLength(2))
+    expect(uploads()).toHaveLength(1)
+    expect(toasts()).toEqual(['请选择图片'])
+  })
+})
+
+describe('publishing while a picture uploads', () => {
+  /** A form of one picture field and a publish button, as a page builds it. */
+  function form(field: 'slot' | 'strip') {
+    const published: unknown[] = []
+    const Form = defineComponent({
+      components: { FormButton, PictureSlot, PictureStrip },
+      provide() {
+        return formUploads(this.guard)
+      },
+      data: () => ({ guard: new SubmitGuard(), picture: PLACEHOLDER, pictures: [] as string[] }),
+      methods: {
+        publish() {
+          return this.guard.run(() => {
+            published.push(field === 'slot' ? this.picture : [...this.pictures])
+            return false
+          })
+        },
+      },
+      template: `<div>
+        <PictureSlot v-if="'${field}' === 'slot'" v-model="picture" placeholder="${PLACEHOLDER}" />
+        <PictureStrip v-else v-model="pictures" :limit="3" />
+        <FormButton @tap="publish">发布</FormButton>
+      </div>`,
+    })
+    return { wrapper: mount(Form, { attachTo: document.body }), published }
+  }
+
+  it.each([
+    ['a single-picture slot', 'slot', '.picture-slot'],
+    ['a picture strip', 'strip', '.van-uploader__upload'],
+  ] as const)('is refused with a message while %s uploads, and goes ahead with the picture once it is in', async (_case, field, tile) => {
+    const { wrapper, published } = form(field)
+    stand().script(UPLOAD, { kind: 'delay', ms: 600 })
+    picks.next(pngFile('logo.png'))
+    await wrapper.find(tile).trigger('click')
+    await vi.waitFor(() => expect(uploads()).toHaveLength(1))
+    await wrapper.find('.form-button').trigger('click')
+    await settle(2)
+    expect(toasts()).toEqual(['正在上传，请稍候'])
+    expect(published).toEqual([])
+
+    await vi.waitFor(() => expect(wrapper.find('img[src*="/uploads/u"]').exists()).toBe(true))
+    await wrapper.find('.form-button').trigger('click')
+    await settle(2)
+    expect(published).toHaveLength(1)
+    expect(JSON.stringify(published[0])).toMatch(/\/uploads\/u\d+\.png/)
+    wrapper.unmount()
+  })
+
+  it('is taken again after a failed upload', async () => {
+    const { wrapper, published } = form('slot')
+    stand().script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'status', status: 500 } })
+    picks.next(pngFile('logo.png'))
+    await wrapper.find('.picture-slot').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('上传失败'))
+    await wrapper.find('.form-button').trigger('click')
+    await settle(2)
+    expect(published).toEqual([PLACEHOLDER])
+    wrapper.unmount()
+  })
+})
+
+describe('upload progress', () => {
+  it('shows each picture of a strip on its way with its share sent, and the slot with its own', async () => {
+    const strip = bound<string[]>(PictureStrip, ['/uploads/a.png'], { limit: 9 })
+    const slot = bound(PictureSlot, PLACEHOLDER, { placeholder: PLACEHOLDER })
+    for (let i = 0; i < 3; i++) stand().script(UPLOAD, { kind: 'delay', ms: 600 })
+    picks.next(pngFile('b.png'), pngFile('c.png'))
+    await strip.wrapper.find('.van-uploader__upload').trigger('click')
+    picks.next(pngFile('d.png'))
+    await slot.wrapper.trigger('click')
+    await vi.waitFor(() => expect(uploads()).toHaveLength(3))
+    await settle(2)
+    const going = strip.wrapper.findAll('.van-uploader__mask')
+    expect(going).toHaveLength(2)
+    for (const item of going) expect(item.text()).toMatch(/^\d+%$/)
+    expect(strip.wrapper.findAll('.van-uploader__preview-delete')).toHaveLength(1)
+    expect(slot.wrapper.find('.picture-slot__progress').text()).toMatch(/^\d+%$/)
+
+    await vi.waitFor(() => expect(strip.value.value).toHaveLength(3))
+    await vi.waitFor(() => expect(slot.value.value).not.toBe(PLACEHOLDER))
+    expect(strip.wrapper.findAll('.van-uploader__mask')).toHaveLength(0)
+    expect(slot.wrapper.find('.picture-slot__progress').exists()).toBe(false)
   })
 })

@@ -188,7 +188,7 @@ describe('sign-up', () => {
     expect(stand.sent('/api/index/addRecommend')).toHaveLength(0)
   })
 
-  it('sends the fields as typed once, however often 提交 is tapped, then reloads page 1', async () => {
+  it('sends the fields as typed once, however often 提交 is tapped (it shows it is busy meanwhile), then reloads page 1', async () => {
     setStorageSync('token', stand().demo.token)
     const { wrapper, vm } = await mountSection()
     serveEvents([event(5)])
@@ -200,10 +200,11 @@ describe('sign-up', () => {
     await wrapper.find('input[placeholder="请输入公司名字"]').setValue(' 岚桥建设 ')
     await wrapper.find('input[placeholder="请输入负责人电话"]').setValue('13900000000')
     await wrapper.find('input[placeholder="请输入出席人数"]').setValue('3')
-    stand().script('/index/addRecommend', { kind: 'delay', ms: 100, then: { kind: 'envelope', code: 1, msg: 'ok', data: null } })
+    stand().script('/index/addRecommend', { kind: 'delay', ms: 600, then: { kind: 'envelope', code: 1, msg: 'ok', data: null } })
     serveEvents([event(6)])
     const submit = wrapper.find('.sign-up__submit')
     await submit.trigger('click')
+    await vi.waitFor(() => expect(submit.attributes('aria-busy')).toBe('true'))
     await submit.trigger('click')
     await vi.waitFor(() => expect(vm.shows).toBe(false))
     await vi.waitFor(() => expect(fields('/api/index/recommendList')).toHaveLength(3))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
-import { nav } from '../../platform/navigation'
+import { nav, push } from '../../platform/navigation'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { confirmPicker, lineText, pickerTitle, pngFile, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import Callingcard from './callingcard.vue'
@@ -262,6 +262,28 @@ describe('saving', () => {
     expect(followUps.held).toHaveLength(1)
     followUps.held[0]()
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/index'])
+  })
+
+  it('answered "请先完善个人信息!" for its own save, opens no second copy of itself', async () => {
+    storeCard({ ...STORED, code: '123456' })
+    await open()
+    stand().script('/api/index/addBusinessCard', { kind: 'envelope', code: 0, msg: '请先完善个人信息!', data: null })
+    const followUps = holdFollowUps()
+    await save()
+    expect(toasts()).toEqual(['请先完善个人信息~'])
+    followUps.held.forEach((run) => run())
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/callingcard'])
+  })
+
+  it('switches nowhere when the user has opened another page before the 3000 ms are up', async () => {
+    storeCard({ ...STORED, code: '123456' })
+    await open()
+    const followUps = holdFollowUps()
+    await save()
+    expect(toasts()).toEqual(['发布成功!'])
+    push('pages/admin/setup')
+    followUps.held.forEach((run) => run())
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/callingcard', 'pages/admin/setup'])
   })
 
   it('stays open and lets the user try again when the server refuses the card', async () => {

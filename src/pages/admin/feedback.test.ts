@@ -45,9 +45,9 @@ async function openForm(page: Component, url: string): Promise<VueWrapper> {
 
 const GOOD: Entry = { content: '希望增加夜间模式', user_name: '王工', mobile: '13812345678' }
 
-describe.each<[string, Component, string, string | null]>([
+describe.each<[string, Component, string, string]>([
   ['about page', AboutUs, 'pages/admin/aboutUs', '发布成功'],
-  ['feedback page', Feedback, 'pages/admin/feedback', null],
+  ['feedback page', Feedback, 'pages/admin/feedback', 'ok'],
 ])('the feedback form of the %s', (_name, page, url, successToast) => {
   it.each<[string, Entry, string]>([
     ['all empty: the opinion first', { content: '', user_name: '', mobile: '' }, '请填写意见'],
@@ -84,7 +84,7 @@ describe.each<[string, Component, string, string | null]>([
       ['email', ''],
     ])
     await pause()
-    expect(toasts()).toEqual(successToast ? [successToast] : [])
+    expect(toasts()).toEqual([successToast])
     expect((wrapper.find('input[name="user_name"]').element as HTMLInputElement).value).toBe('王工')
     wrapper.unmount()
   })
@@ -121,6 +121,17 @@ describe.each<[string, Component, string, string | null]>([
     expect(area.attributes('maxlength')).toBe('200')
     await area.setValue('一二三四五')
     expect(wrapper.find('.feedback__count').text()).toBe('5/200字符')
+    wrapper.unmount()
+  })
+})
+
+describe('the feedback page', () => {
+  it('says "提交成功" after a success whose reply carries no message', async () => {
+    stand().script(SUGGEST, { kind: 'envelope', code: 1, msg: '' })
+    const wrapper = await openForm(Feedback, 'pages/admin/feedback')
+    await fill(wrapper, GOOD)
+    await submit(wrapper)
+    await vi.waitFor(() => expect(toasts()).toEqual(['提交成功']))
     wrapper.unmount()
   })
 })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
 import { nav } from '../../platform/navigation'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
-import { lineText, openTerms, pickerTitle, pngFile, settle, tapLine, tapTermsTick, type } from '../../components/form/testKit'
+import { columnTexts, confirmPicker, lineText, openTerms, pickerTitle, pngFile, settle, tapLine, tapTermsTick, type } from '../../components/form/testKit'
 import MyCompany from './myCompany.vue'
 
 const form = useFormPage(MyCompany, 'pages/admin/myCompany')
@@ -243,6 +243,17 @@ describe('publishing', () => {
     expect(sentProfiles()).toHaveLength(1)
     expect(toasts()).toEqual(['企业信息提交成功'])
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/myCompany'])
+  })
+
+  it('opens each picker at the stored choice, and the founding date at no later than today', async () => {
+    storeProfile({ ...STORED, kind: 2 })
+    await open()
+    for (const [line, label] of [['企业性质', '上市企业'], ['资质', '公路工程施工总承包'], ['模块', '开发商'], ['成立年份', '2008-05-12']]) {
+      await tapLine(wrapper, line)
+      if (line === '成立年份') expect(columnTexts()[0].at(-1)).toBe(String(new Date().getFullYear()))
+      await confirmPicker()
+      expect(lineText(wrapper, line)).toBe(label)
+    }
   })
 
   it('opens the qualification select over the loaded list and the terms page from its title', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toasts } from '../../test/ui'
-import { nav } from '../../platform/navigation'
+import { back, nav, push, switchTab } from '../../platform/navigation'
 import { shopSupply } from '../../utils/api'
 import { asRows } from '../../utils/read'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
@@ -28,6 +28,14 @@ const chooseColumn = (label: string) => form.choose('栏目分类', label)
 const uploadLogo = () => uploadIn(0, 'logo.png')
 const plus = (entry: number) => wrapper.findAll('.goods-form__plus')[entry].trigger('click')
 const titles = () => wrapper.findAll('input[placeholder^="给图片添加描述吧"]')
+/** The form opened and filled so that 发布 sends it: one entry, titled 螺纹钢. */
+async function readyToPublish() {
+  await open()
+  await chooseColumn('厂家直供')
+  await uploadLogo()
+  await uploadIn(1)
+  await titles()[0].setValue('螺纹钢')
+}
 /** Each entry's picture as the form holds it. */
 const entryPictures = (): string[] => (wrapper.vm.$data as { productlist: string[] }).productlist
 
@@ -204,11 +212,7 @@ describe('publishing', () => {
   })
 
   it('shows "发布成功", puts the mall in its place 3000 ms later, sends once, and the mall lists the goods', async () => {
-    await open()
-    await chooseColumn('厂家直供')
-    await uploadLogo()
-    await uploadIn(1)
-    await titles()[0].setValue('螺纹钢')
+    await readyToPublish()
     const followUps = holdFollowUps()
     await form.submitRepeatedly()
     expect(published()).toHaveLength(1)
@@ -220,5 +224,17 @@ describe('publishing', () => {
     const reply = await shopSupply(stand().demo.token, '', 1, 1)
     const [first] = asRows(reply?.data)
     expect(first).toMatchObject({ content: ['螺纹钢'], product_images: [entryPictures()[0]], type: '1' })
+  })
+
+  it('leaves the settings page the user went to meanwhile where it is when the 3000 ms are up', async () => {
+    await readyToPublish()
+    const followUps = holdFollowUps()
+    await publish()
+    expect(toasts()).toEqual(['发布成功'])
+    back()
+    switchTab('pages/admin/index')
+    push('pages/admin/setup')
+    followUps.held.forEach((run) => run())
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/admin/index', 'pages/admin/setup'])
   })
 })

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountPage } from '../../test/mountPage'
 import { toasts } from '../../test/ui'
-import { nav, relaunch } from '../../platform/navigation'
+import { back, nav, push, relaunch, switchTab } from '../../platform/navigation'
 import { pageUrl } from '../../platform/url'
 import { SIGN_IN_FAILED } from '../../utils/loginState'
 import { posted, stackPaths, stored, useStandInServer } from '../../test/standInServer'
@@ -108,6 +108,23 @@ describe('password reset', () => {
     await followUp()
     expect(toasts()).toEqual(shown)
     expect(stackPaths().at(-1)).toBe(top)
+  })
+})
+
+describe('leaving a form before its follow-up', () => {
+  it.each([
+    ['registration', Register, 'pages/login/register', { isagree: true, mobile: PHONE, code: CODE, password: 'abc123', repassword: 'abc123' }, '注册成功'],
+    ['password reset', Modify, 'pages/login/modify', { mobile: PHONE, captcha: CODE, newpassword: 'abc', newrepassword: 'abc' }, '密码修改成功'],
+  ] as const)('%s: back and on to 设置中心 within the 3000 ms, nothing there is closed or covered', async (_name, component, url, fill, message) => {
+    server().script('/User/resetpwd', { kind: 'envelope', code: 1, msg: message, data: null })
+    const { vm } = await openForm(component, url, fill)
+    await vm.submit()
+    expect(toasts().at(-1)).toBe(message)
+    back()
+    switchTab('pages/admin/index')
+    push('pages/admin/setup')
+    await followUp()
+    expect(stackPaths()).toEqual(['pages/admin/index', 'pages/admin/setup'])
   })
 })
 

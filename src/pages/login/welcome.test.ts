@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
 import { toasts } from '../../test/ui'
 import { createFakeProviders, resetProviders, useProviders, type FakeProviders } from '../../platform/providers'
-import { back, nav, relaunch } from '../../platform/navigation'
+import { back, nav, push, relaunch } from '../../platform/navigation'
 import { SIGN_IN_FAILED } from '../../utils/loginState'
 import { posted, stackPaths, stored, useStandInServer } from '../../test/standInServer'
 import Welcome from './welcome.vue'
@@ -102,6 +102,14 @@ describe('password login', () => {
   })
 })
 
+describe('the way back', () => {
+  it('the back arrow closes the sign-in page and shows the page that opened it', async () => {
+    const { wrapper } = await openWelcome()
+    await wrapper.find('.page-back-arrow').trigger('click')
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('WeChat login', () => {
   interface Case {
     arrange(fake: FakeProviders): void
@@ -183,6 +191,19 @@ describe('WeChat login', () => {
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/login/welcome', 'pages/login/binding'])
     back()
     await icon.trigger('click')
+    await vi.waitFor(() => expect(posted(server(), '/user/isBand')).toHaveLength(2))
+  })
+
+  it('opens no binding page over one the user went to before it was due, and takes a tap again on return', async () => {
+    useProviders(createFakeProviders())
+    const { wrapper } = await openWelcome()
+    await wrapper.find('.welcome__wechat').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['请先绑定手机号~']))
+    push('pages/login/register')
+    await followUp()
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/login/welcome', 'pages/login/register'])
+    back()
+    await wrapper.find('.welcome__wechat').trigger('click')
     await vi.waitFor(() => expect(posted(server(), '/user/isBand')).toHaveLength(2))
   })
 })

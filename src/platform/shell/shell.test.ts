@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import AppShell from './AppShell.vue'
-import { back, nav, pageBelow, push, relaunch, setCurrentButtonText, switchTab } from '../navigation'
-import { setNavigationBarTitle } from '../ui'
+import { back, nav, pageBelow, push, relaunch, switchTab, type PageEntry } from '../navigation'
+import type { PageHandle } from '../page'
+import { closeTopOverlay } from '../overlays'
+import { actionSheet } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
 async function shell() {
@@ -12,6 +14,8 @@ async function shell() {
 }
 
 const visible = (w: Awaited<ReturnType<typeof shell>>) => w.find('section.page-frame:not(.page-frame--hidden)')
+/** The page handle the shell gave the component of `entry`. */
+const pageOf = (entry: PageEntry) => (entry.instance as unknown as { $page: PageHandle }).$page
 
 describe('the shell', () => {
   it.each([
@@ -40,16 +44,36 @@ describe('the shell', () => {
 
   it('shows a run-time title and button restyle, and the placeholder names the page and its query', async () => {
     relaunch('pages/mall/mall')
-    push('pages/engineer/detail?id=7&title=%E4%B8%AD')
+    push('pages/finance/prefecturedetail?id=7&title=%E4%B8%AD')
     const w = await shell()
-    setNavigationBarTitle('某某项目')
-    setCurrentButtonText('\ue8c3')
+    pageOf(nav.stack[1]).setTitle('某某项目')
+    pageOf(nav.stack[1]).setButtonText('\ue8c3')
     await flushPromises()
     const page = visible(w)
     expect(page.find('.title-bar__title').text()).toBe('某某项目')
     expect(page.find('.title-bar__button').text()).toBe('\ue8c3')
-    expect(page.text()).toContain('pages/engineer/detail')
+    expect(page.text()).toContain('pages/finance/prefecturedetail')
     expect(page.text()).toContain('中')
+    w.unmount()
+  })
+
+  it('a late title, restyle or scroll from a covered page changes that page alone', async () => {
+    relaunch('pages/mall/mall')
+    push('pages/finance/prefecturedetail?id=1')
+    push('pages/finance/cokase')
+    const w = await shell()
+    const covered = pageOf(nav.stack[1])
+    const top = visible(w)
+    const topScroller = top.find('.page-frame__scroll').element as HTMLElement
+    topScroller.scrollTop = 40
+    covered.setTitle('迟到的标题')
+    covered.setButtonText('\ue8c3')
+    covered.scrollTo(0)
+    await flushPromises()
+    expect([top.find('.title-bar__title').text(), top.find('.title-bar__button').text(), topScroller.scrollTop]).toEqual(['成功案例', '\ue8ab', 40])
+    back()
+    await flushPromises()
+    expect([visible(w).find('.title-bar__title').text(), visible(w).find('.title-bar__button').text()]).toEqual(['迟到的标题', '\ue8c3'])
     w.unmount()
   })
 
@@ -77,6 +101,21 @@ describe('the shell', () => {
     back()
     await flushPromises()
     expect(frames().map((f) => [f.find('dd').text(), f.classes('page-frame--hidden')])).toEqual([['1', false]])
+    w.unmount()
+  })
+
+  it.each([
+    ['a tapped item', () => (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click(), 1],
+    ['取消', () => (document.querySelector('.van-action-sheet__cancel') as HTMLElement).click(), null],
+    ["the browser's back", () => closeTopOverlay(), null],
+  ] as const)('the action sheet answers %s', async (_name, answer, index) => {
+    switchTab('pages/admin/index')
+    const w = await shell()
+    const picked = actionSheet(['支付宝', '微信'])
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    await flushPromises()
+    answer()
+    await expect(picked).resolves.toBe(index)
     w.unmount()
   })
 })

@@ -5,6 +5,7 @@
 //   toOptions(reply.data, 'child')                // two levels, for CascadeSelect
 //   codeOptions([[0, '央企'], [1, '国企']])
 //   labelOf(options, stored.kind)                 // "1" finds the option of 1
+//   optionPath(options, stored.category_id)       // the values down to it, for a picker to open at
 
 import { asRecord, asRows, asText, sameValue } from '../read'
 
@@ -41,4 +42,15 @@ export function optionOf(options: readonly ChoiceOption[], value: unknown): Choi
 
 export function labelOf(options: readonly ChoiceOption[], value: unknown): string | null {
   return optionOf(options, value)?.text ?? null
+}
+
+/** The values from the first column down to the option of `value` (a second-level one too); [] when none has it. */
+export function optionPath(options: readonly ChoiceOption[], value: unknown): OptionValue[] {
+  const top = optionOf(options, value)
+  if (top) return [top.value]
+  for (const option of options) {
+    const below = option.children ? optionPath(option.children, value) : []
+    if (below.length) return [option.value, ...below]
+  }
+  return []
 }
