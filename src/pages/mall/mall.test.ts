@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Mall from './mall.vue'
+import BannerSwiper from '../../components/BannerSwiper.vue'
+import NoticeStrip from '../../components/NoticeStrip.vue'
 import { mountPage } from '../../test/mountPage'
 import { lastToast } from '../../test/ui'
 import { watchReplies } from '../../test/replies'
@@ -59,12 +61,17 @@ const top = () => nav.stack.at(-1)
 const firstText = (goods: Row) => (goods.content as string[])[0]
 
 describe('loading', () => {
-  it('asks for banners, notice, sections and merchants at once, with the token where taken, and nothing when shown again', async () => {
+  it('asks for banners, notice, sections and merchants at once, with the token where taken, and nothing when shown again; carousel and notice hold while covered', async () => {
     await openMall()
     expect(LOAD.map((path) => posted(stand(), path))).toEqual([[{}], [{}], [{ token: stand().demo.token }], [{ token: stand().demo.token }]])
+    const held = () => [wrapper.findComponent(BannerSwiper).props('paused'), wrapper.findComponent(NoticeStrip).props('paused')]
+    expect(held()).toEqual([false, false])
     push('/pages/category/category')
+    await flushPromises()
+    expect(held()).toEqual([true, true])
     back()
     await flushPromises()
+    expect(held()).toEqual([false, false])
     expect(LOAD.map((path) => stand.sent(path).length)).toEqual([1, 1, 1, 1])
   })
 
