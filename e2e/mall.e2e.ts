@@ -41,6 +41,9 @@ describe('the mall', () => {
     assert.equal(await mall.locator('.mall__activity .picture-tile').count(), 4)
     assert.equal(await mall.locator('.mall__further .picture-tile').count(), sections.top_activity_list.length)
     assert.deepEqual(await mall.locator('.mall__merchants .id-tabs__text').allTextContents(), merchants.list.map((m) => m.abb_name))
+    // The page's own white sheet reaches down to its last section.
+    const [sheet, scrolled] = await mall.evaluate((el) => [el.querySelector('.mall')!.getBoundingClientRect().height, el.querySelector('.page-frame__scroll')!.scrollHeight])
+    assert.ok(sheet >= scrolled - 1, `the sheet (${sheet}px) holds the whole page (${scrolled}px)`)
     // Relative section pictures load from the server, and really arrive.
     const loaded = await mall.locator('.mall__best img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
     assert.ok(loaded > 0)
