@@ -119,6 +119,19 @@ describe('paging', () => {
     expect(wrapper.findAll('.id-tabs__text').findIndex((t) => t.classes('id-tabs__text--current'))).toBe(1)
   })
 
+  it('a failed page keeps the rows and offers the same page again', async () => {
+    await openSeller('厂家直供')
+    const shown = cardNames()
+    stand().script('/shop/shopSupply', { kind: 'status', status: 500 })
+    await reachBottom()
+    const retry = wrapper.find('.list-state__retry')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(cardNames()).toEqual(shown)
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(cardNames().length).toBeGreaterThan(shown.length))
+    expect(goodsAsked().map((f) => f.page)).toEqual(['1', '2', '2'])
+  })
+
   it('an empty first page shows "暂无数据"', async () => {
     await openSeller('大型卖场')
     await tapTab(2)
