@@ -6,6 +6,7 @@ import { stackPaths, useStandInServer } from '../../test/standInServer'
 import { toasts } from '../../test/ui'
 import type { ScriptedReply } from '../../../devserver/server'
 import { back, dispatch, nav, push, type PageEntry } from '../../platform/navigation'
+import { closeTopOverlay } from '../../platform/overlays'
 import { setStorageSync } from '../../platform/storage'
 import { MEMBER_TEXT, NO_LOGIN_TEXT } from '../../utils/memberGate'
 
@@ -412,7 +413,7 @@ describe('cards', () => {
 })
 
 describe('controls', () => {
-  it('the publish menu: an entry is marked and opened, a tap beside closes, every show closes it and marks the first', async () => {
+  it('the publish menu: an entry is marked and opened, a tap beside closes, every show closes it and marks the first; the list icon opens the own positions', async () => {
     signIn()
     await openTab()
     expect(vm().top).toBe(70)
@@ -433,6 +434,24 @@ describe('controls', () => {
     await tap('.top-bar__release')
     await tap('.publish-menu__beside')
     expect(vm().tanshow).toBe(false)
+    await tap('.work__manage')
+    expect(stackPaths().at(-1)).toBe('pages/release/position')
+  })
+
+  it("the browser's back closes the filter panel and the publish menu before the page", async () => {
+    signIn()
+    await openTab()
+    await openFilter()
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect((wrapper!.vm as unknown as { show: boolean }).show).toBe(false)
+    await tap('.top-bar__release')
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(vm().tanshow).toBe(false)
+    expect(closeTopOverlay()).toBe(false)
+    expect(stackPaths()).toEqual(['pages/work/index'])
+    expect(listRequests()).toEqual([job(0, 1)])
   })
 
   it('the 地区 title loses its mark while open and keeps it once closed', async () => {
