@@ -93,6 +93,17 @@ describe('own résumé list', () => {
     expect(wrapper!.find('.van-empty').exists()).toBe(false)
   })
 
+  it('a failed load says so, and a tap asks again', async () => {
+    signIn()
+    stand().script('/Recruitment/talentList', { kind: 'status', status: 500 })
+    ;({ wrapper } = await mountPage(Vitae, 'pages/release/vitae'))
+    await settle()
+    await wrapper!.find('.list-state__retry').trigger('click')
+    await settle()
+    expect(stand.sent(LIST)).toHaveLength(2)
+    expect(shownIds()).toEqual(OWN)
+  })
+
   it('"刷新简历" asks again and shows what the server has now', async () => {
     await open()
     await choose(1)
