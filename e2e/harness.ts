@@ -155,12 +155,12 @@ export async function signInAsDemo(page: Page, api: DevServer): Promise<void> {
   await waitForPage(page, 'pages/index/index')
 }
 
-/** A returning user who signs in as the demo user and switches to the tab with this text; ends on that tab's page. */
-export async function demoOnTab(stack: Stack, tab: string, path: string): Promise<Page> {
+/** Opens the app signed in as the demo user and switches to the tab of `label` (page `path`). */
+export async function openTabAsDemo(stack: Stack, label: string, path: string): Promise<Page> {
   const page = await stack.openApp({ returning: true, hash: '#/pages/login/welcome' })
   await signInAsDemo(page, stack.api)
   await dismissStartup(page)
-  await page.locator('.tab-bar').getByText(tab, { exact: true }).click()
+  await page.locator('.tab-bar').getByText(label, { exact: true }).click()
   await waitForPage(page, path)
   return page
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { demoOnTab, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
+import { openTabAsDemo, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
 const stack = useStack()
 
@@ -34,7 +34,7 @@ async function backTo(page: Page, path: string): Promise<void> {
 describe('job and talent details, own résumés', () => {
   it('a job card, its WeChat code and e-mail; a talent card; choosing and deleting a résumé', async () => {
     const { api } = stack()
-    const page = await demoOnTab(stack(), '人才', TAB)
+    const page = await openTabAsDemo(stack(), '人才', TAB)
 
     await visiblePage(page).locator('.position-card').first().click()
     await waitForPage(page, JOB)
