@@ -6,6 +6,7 @@ import { fail, ok } from '../protocol'
 import type { Row } from '../state'
 import { pick, rows, type Ctx, type Handler, type Routes } from './context'
 import { detailOf, listOf, nowSeconds, publishTo, type Seed } from './kit'
+import { DEVELOPER_USER } from './company'
 import { placeNames } from './places'
 import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS } from './samples'
 
@@ -84,6 +85,8 @@ const biddingSeed: Seed = () =>
     status: (i % 4) + 1,
     createtime: daysAgo(i),
   }))
+    // The developer with a filled detail page published eight more.
+    .concat(rows(8, (i) => ({ id: 10 + i, user_id: DEVELOPER_USER, project_name: `华夏${pick(PROJECTS, i)}总包招标`, description: pick(CONTENT, i), navigation_stage_ids: String(81 + (i % 5)), navigation_category_ids: String((i % 4) + 1), ...placeNames(i + 2), ...contact(i + 2), status: (i % 4) + 1, createtime: daysAgo(i + 1) })))
 
 const supplySeed: Seed = (state) =>
   rows(9, (i) => ({

@@ -65,7 +65,7 @@ const LONG_INTRO =
 /** Company profiles of the four directories: `type` is the directory (CompanyGenre). */
 export function companySeed(state: ServerState): Row[] {
   let id = 0
-  return [1, 2, 3, 4].flatMap((genre) =>
+  const directories = [1, 2, 3, 4].flatMap((genre) =>
     DIRECTORY_NAMES[genre].map((name, j) => {
       const i = id++
       const place = DIRECTORY_PLACES[j % DIRECTORY_PLACES.length]
@@ -108,6 +108,7 @@ export function companySeed(state: ServerState): Row[] {
       }
     }),
   )
+  return [...directories, ...moreDevelopers(directories)]
 }
 
 const hasId = (list: unknown, id: string): boolean => String(list ?? '').split('_').includes(id)
@@ -162,16 +163,17 @@ export function enlistSeed(state: ServerState): Row[] {
     category_name: pick(TRADES, i),
     condition: '具备相应资质，近三年无不良记录',
     content: pick(CONTENT, i + 1),
-    demo: '请携带营业执照及资质证书复印件',
+    demo: String(i + 3),
     user_name: pick(PEOPLE, i),
     mobile: mobileOf(i),
     ...placeNames(i),
     address: `${placeNames(i).city_id}${placeNames(i).region_id}`,
     code_image: picture(state, 'pic', i),
     logo_image: picture(state, 'avatar', i),
-    reg_money: `${(i + 2) * 500}万元`,
+    reg_money: String((i + 2) * 500),
     createtime: unixDaysAgo(i),
   }))
+    .concat(rows(10, (i) => ({ ...developerEnlistment(state, i), id: 9 + i })))
 }
 
 export function companyProjectSeed(state: ServerState): Row[] {
@@ -182,8 +184,74 @@ export function companyProjectSeed(state: ServerState): Row[] {
     project_name: pick(PROJECTS, i),
     address: `${placeNames(i).city_id}${placeNames(i).region_id}`,
     createtime: unixDaysAgo(i),
+  })).concat(rows(9, (i) => ({ ...developerProject(state, i), id: 7 + i })))
+}
+
+// --- Developers (genre 2) -------------------------------------------------
+// Three more developers after the directories: one owned by the demo user,
+// one that published enlistments, bidding postings and projects under
+// DEVELOPER_USER, and one with nothing published. The six of the directory
+// have published nothing either.
+
+/** The developer whose detail has every tab filled over two pages. */
+export const DEVELOPER_USER = 150
+
+const MORE_DEVELOPERS = [
+  { name: '岚桥置业集团有限公司', user_id: 1, place: DIRECTORY_PLACES[0] },
+  { name: '华夏城建开发有限公司', user_id: DEVELOPER_USER, place: DIRECTORY_PLACES[1] },
+  { name: '南湖地产有限公司', user_id: 151, place: DIRECTORY_PLACES[2] },
+]
+
+function moreDevelopers(directories: Row[]): Row[] {
+  const template = directories.find((c) => c.type === 2) ?? {}
+  return MORE_DEVELOPERS.map(({ name, user_id, place }, j) => ({
+    ...template,
+    id: directories.length + j + 1,
+    user_id,
+    name,
+    abb_name: name.slice(0, 4),
+    kind: (j + 1) % 4,
+    reg_money: `${(j + 2) * 5000}万元`,
+    found_time: `${2010 + j}`,
+    ...place,
+    address: `${place.city_id}${place.region_id}中原路${20 + j}号`,
+    content: j === 1 ? LONG_INTRO : ONE_LINE_INTRO,
+    createtime: unixDaysAgo(40 + j),
   }))
 }
+
+function developerEnlistment(state: ServerState, i: number): Row {
+  const place = placeNames(i + 3)
+  return {
+    user_id: DEVELOPER_USER,
+    name: `${pick(TRADES, i)}供应商招募（第${i + 1}批）`,
+    category_id: String((i % 8) + 1),
+    category_name: pick(TRADES, i),
+    condition: i === 0 ? '具备相应资质，近三年无不良记录，注册资金不低于一千万元，具有同类项目供货或施工业绩，能开具增值税专用发票' : '具备相应资质',
+    content: pick(CONTENT, i),
+    demo: String(i + 2),
+    user_name: pick(PEOPLE, i + 2),
+    mobile: mobileOf(i + 20),
+    ...place,
+    address: `${place.city_id}${place.region_id}`,
+    code_image: picture(state, 'pic', i + 2),
+    logo_image: picture(state, 'avatar', i + 2),
+    reg_money: String((i + 1) * 800),
+    createtime: unixDaysAgo(i + 1),
+  }
+}
+
+function developerProject(state: ServerState, i: number): Row {
+  const place = placeNames(i + 1)
+  return {
+    user_id: DEVELOPER_USER,
+    logo_image: picture(state, 'pic', i + 1),
+    project_name: `华夏${pick(PROJECTS, i)}`,
+    address: `${place.province_id}${place.city_id}${place.region_id}`,
+    createtime: unixDaysAgo(i + 2),
+  }
+}
+// --- end of developers -----------------------------------------------------
 
 export const companyRoutes: Routes = {
   '/company/bannerList': (ctx) => (ctx.text('type') === '1' ? ok(homeBanners(ctx.state)) : ok(banners(ctx.state, BANNER_TITLES[ctx.text('type')] ?? BANNER_TITLES['1']))),

@@ -41,3 +41,13 @@ export function watchRequest(): RequestWatch {
   const scopes = [...open]
   return { fail: () => scopes.forEach((fail) => fail()) }
 }
+
+/**
+ * The reply of the requests `run` starts, or null as soon as one of them ends
+ * without a usable reply: for a step that must go on after a failure (a list
+ * waiting for another record), which the wrapper alone would leave waiting.
+ */
+export async function settledReply<T>(run: () => Promise<T>): Promise<T | null> {
+  const { value, failed } = trackRequests(run)
+  return Promise.race([value, failed.then(() => null)])
+}

@@ -33,7 +33,15 @@ export interface Directory {
   provinceClears: OptionFilter[]
   /** The category a city row's first request sends. */
   cityCategory: 0 | ''
+  /** Title of the place menu. */
+  placeTitle: string
+  /** A menu title shown disabled after the others, without options. */
+  disabledMenu: string | null
+  /** The page a card opens with the company's `id`. */
+  detailPage: string
 }
+
+export const COMPANY_DETAIL_PAGE = '/pages/setttled/detail'
 
 const TRADES: OptionMenu = { title: '类别', listType: 1, filter: 'category_id' }
 const QUALIFICATIONS: OptionMenu = { title: '资质', listType: 2, filter: 'qua_category_id' }
@@ -49,6 +57,9 @@ export const SETTLED: Directory = {
   highlightOnClose: true,
   provinceClears: ['category_id', 'qua_category_id'],
   cityCategory: 0,
+  placeTitle: '地区',
+  disabledMenu: null,
+  detailPage: COMPANY_DETAIL_PAGE,
 }
 
 export const CONTRACTOR: Directory = {
@@ -62,6 +73,9 @@ export const CONTRACTOR: Directory = {
   highlightOnClose: false,
   provinceClears: [],
   cityCategory: '',
+  placeTitle: '地区',
+  disabledMenu: null,
+  detailPage: COMPANY_DETAIL_PAGE,
 }
 
 export const SUPPLIER: Directory = {
@@ -73,4 +87,18 @@ export const SUPPLIER: Directory = {
   highlightOnClose: true,
 }
 
-export const COMPANY_DETAIL_PAGE = '/pages/setttled/detail'
+export const DEVELOPER: Directory = {
+  genre: CompanyGenre.developer,
+  bannerPosition: 7,
+  titleNav: null,
+  strip: false,
+  options: [],
+  cardFlag: false,
+  listFirst: true,
+  highlightOnClose: false,
+  provinceClears: ['category_id', 'qua_category_id'],
+  cityCategory: 0,
+  placeTitle: '全部地区',
+  disabledMenu: '全部开发商',
+  detailPage: '/pages/develop/detail',
+}
