@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import Settled from '../../pages/setttled/settled.vue'
 import Contractor from '../../pages/contractor/contractor.vue'
 import Supplier from '../../pages/supplier/supplier.vue'
+import Develop from '../../pages/develop/develop.vue'
 import LogoCarousel from '../LogoCarousel.vue'
 import { mountPage } from '../../test/mountPage'
 import { stackPaths, useStandInServer } from '../../test/standInServer'
@@ -31,10 +32,14 @@ interface DirectoryVm {
 }
 
 const PAGES = [
-  { name: 'settled', component: Settled, path: 'pages/setttled/settled', genre: '1', banner: '6', menus: ['地区', '类别', '资质'], highlights: true, provinceClears: true, cityCategory: '0' },
-  { name: 'contractor', component: Contractor, path: 'pages/contractor/contractor', genre: '3', banner: '8', menus: ['地区', '类别', '资质'], highlights: false, provinceClears: false, cityCategory: '' },
-  { name: 'supplier', component: Supplier, path: 'pages/supplier/supplier', genre: '4', banner: '9', menus: ['地区', '行业'], highlights: true, provinceClears: false, cityCategory: '' },
+  { name: 'settled', component: Settled, path: 'pages/setttled/settled', genre: '1', banner: '6', menus: ['地区', '类别', '资质'], options: 2, highlights: true, provinceClears: true, cityCategory: '0' },
+  { name: 'contractor', component: Contractor, path: 'pages/contractor/contractor', genre: '3', banner: '8', menus: ['地区', '类别', '资质'], options: 2, highlights: false, provinceClears: false, cityCategory: '' },
+  { name: 'supplier', component: Supplier, path: 'pages/supplier/supplier', genre: '4', banner: '9', menus: ['地区', '行业'], options: 1, highlights: true, provinceClears: false, cityCategory: '' },
+  // The second title of the developers is shown disabled and holds no options.
+  { name: 'developer', component: Develop, path: 'pages/develop/develop', genre: '2', banner: '7', menus: ['全部地区', '全部开发商'], options: 0, highlights: false, provinceClears: true, cityCategory: '0' },
 ]
+const WITH_OPTIONS = PAGES.filter((p) => p.options > 0)
+const DEVELOPER = PAGES[3]
 type DirectoryPage = (typeof PAGES)[number]
 
 let wrapper: VueWrapper | null = null
@@ -142,14 +147,17 @@ describe('filter taps', () => {
       expect(openMenus()).toEqual(menuOpen)
     }
 
-    // An option of the first option menu: its filter alone.
-    await openMenu(1)
     let before = stand.sent(LIST).length
-    await tapOption('市政工程')
-    await listAnswered(before)
-    await expectList({ category_id: '2' }, [])
+    if (page.options > 0) {
+      // An option of the first option menu: its filter alone.
+      await openMenu(1)
+      before = stand.sent(LIST).length
+      await tapOption('市政工程')
+      await listAnswered(before)
+      await expectList({ category_id: '2' }, [])
+    }
 
-    if (page.menus.length === 3) {
+    if (page.options === 2) {
       // The second option menu clears the first.
       await openMenu(2)
       before = stand.sent(LIST).length
@@ -168,9 +176,9 @@ describe('filter taps', () => {
     expect(stand.sent(LIST)).toHaveLength(before)
     expect(names()).toEqual([])
     expect(wrapper!.text()).not.toContain('暂无数据')
-    expect(openMenus()).toEqual(['地区'])
+    expect(openMenus()).toEqual([page.menus[0]])
     // The option chosen last (value 2) stays in force where a province does not clear it.
-    expect([vm().category_id, vm().qua_category_id].filter(Boolean)).toEqual(page.provinceClears ? [] : ['2'])
+    expect([vm().category_id, vm().qua_category_id].filter(Boolean)).toEqual(page.provinceClears || page.options === 0 ? [] : ['2'])
     expect(wrapper!.find('.region-columns__row--right.region-columns__row--marked').exists()).toBe(false)
 
     // A city: province and city, every option filter cleared; closes.
@@ -227,7 +235,7 @@ describe('filter taps', () => {
     expect(wrapper!.find('.region-columns__row--left.region-columns__row--marked').text()).toBe('广东省')
   })
 
-  it.each(PAGES)('$name: opening clears every highlight, closing highlights its title where the page does', async (page) => {
+  it.each(WITH_OPTIONS)('$name: opening clears every highlight, closing highlights its title where the page does', async (page) => {
     await openDirectory(page)
     await openMenu(0)
     expect(vm().changes).toBe(0)
@@ -387,5 +395,63 @@ describe('newest-settled strip', () => {
     await wrapper!.findAll('.com-list__card')[1].trigger('click')
     expect(stackPaths().at(-1)).toBe('pages/setttled/detail')
     expect(stand.sent(LIST).length).toBeGreaterThan(0)
+  })
+})
+
+describe('developers', () => {
+  const bottom = async () => {
+    dispatch(entry, 'onReachBottom')
+    await flushPromises()
+  }
+
+  it('全部开发商 is disabled: a tap opens nothing and asks nothing; a card opens the developer detail', async () => {
+    await openDirectory(DEVELOPER)
+    const before = stand.sent(LIST).length
+    await openMenu(1)
+    expect(openMenus()).toEqual([])
+    expect(stand.sent(LIST)).toHaveLength(before)
+    expect(stand.sent(OPTIONS)).toHaveLength(0)
+    await wrapper!.findAll('.com-list__card')[0].trigger('click')
+    expect(stackPaths()).toEqual(['pages/develop/develop', 'pages/develop/detail'])
+  })
+
+  // Each sequence ends with the fields of the request it caused and of the next page a member scrolls to.
+  it.each([
+    { taps: ['河南省', '>郑州市'], first: { province_id: '河南省', city_id: '郑州市', category_id: '0' }, next: { province_id: '河南省', city_id: '郑州市', category_id: '' } },
+    { taps: ['广东省', '>深圳市', '全国'], first: {}, next: {} },
+    { taps: ['河南省', '全国'], first: {}, next: {} },
+  ])('$taps (">" a city): the request after the last tap and the next page', async ({ taps, first, next }) => {
+    setStorageSync('token', stand().demo.token)
+    setStorageSync('level', 2)
+    await openDirectory(DEVELOPER)
+    for (const tap of taps) {
+      if (openMenus().length === 0) await openMenu(0)
+      const before = stand.sent(LIST).length
+      if (tap.startsWith('>')) await tapCity(tap.slice(1))
+      else await tapProvince(tap)
+      if (tap.startsWith('>') || tap === '全国') await listAnswered(before)
+    }
+    const none = { page: '1', province_id: '', city_id: '', category_id: '', qua_category_id: '' }
+    expect(filterOf(lastList())).toEqual({ ...none, ...first })
+    expect(names()).toEqual(await serverNames({ genre: '2', ...first }))
+    expect(wrapper!.findAll('.region-columns__row--right')).toHaveLength(taps.at(-1) === '全国' ? 0 : 2)
+    const before = stand.sent(LIST).length
+    await bottom()
+    await vi.waitFor(() => expect(stand.sent(LIST)).toHaveLength(before + 1))
+    expect(filterOf(lastList())).toEqual({ ...none, page: '2', ...next })
+  })
+
+  it('signed out: the sign-in prompt, nothing asked; a non-member at page 2: the member toast, nothing asked', async () => {
+    await openDirectory(DEVELOPER)
+    let before = stand.sent(LIST).length
+    await bottom()
+    expect(lastToast()).toBe(NO_LOGIN_TEXT)
+    expect(stand.sent(LIST)).toHaveLength(before)
+    setStorageSync('token', stand().demo.token)
+    setStorageSync('level', 1)
+    before = stand.sent(LIST).length
+    await bottom()
+    expect(shown.at(-1)).toMatchObject({ title: MEMBER_TEXT, icon: 'success', duration: 3000 })
+    expect(stand.sent(LIST)).toHaveLength(before)
   })
 })
