@@ -27,6 +27,8 @@ export interface Directory {
   cardFlag: boolean
   /** The list is asked for before the banners. */
   listFirst: boolean
+  /** Opening a menu highlights its title (else opening clears every highlight). */
+  highlightOnOpen: boolean
   /** Closing a menu highlights its title. */
   highlightOnClose: boolean
   /** The option filters a province row clears. */
@@ -54,6 +56,7 @@ export const SETTLED: Directory = {
   options: [TRADES, QUALIFICATIONS],
   cardFlag: false,
   listFirst: true,
+  highlightOnOpen: false,
   highlightOnClose: true,
   provinceClears: ['category_id', 'qua_category_id'],
   cityCategory: 0,
@@ -70,6 +73,7 @@ export const CONTRACTOR: Directory = {
   options: [TRADES, QUALIFICATIONS],
   cardFlag: false,
   listFirst: false,
+  highlightOnOpen: false,
   highlightOnClose: false,
   provinceClears: [],
   cityCategory: '',
@@ -95,6 +99,7 @@ export const DEVELOPER: Directory = {
   options: [],
   cardFlag: false,
   listFirst: true,
+  highlightOnOpen: true,
   highlightOnClose: false,
   provinceClears: ['category_id', 'qua_category_id'],
   cityCategory: 0,

@@ -404,8 +404,11 @@ describe('developers', () => {
     await flushPromises()
   }
 
-  it('全部开发商 is disabled: a tap opens nothing and asks nothing; a card opens the developer detail', async () => {
+  it('opening 全部地区 highlights it; 全部开发商 is disabled: a tap opens nothing and asks nothing; a card opens the developer detail', async () => {
     await openDirectory(DEVELOPER)
+    await openMenu(0)
+    expect(highlighted()).toEqual(['全部地区'])
+    await closeMenu(0)
     const before = stand.sent(LIST).length
     await openMenu(1)
     expect(openMenus()).toEqual([])

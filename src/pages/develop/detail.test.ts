@@ -259,7 +259,7 @@ describe('developer detail: publish menu and cards', () => {
     expect(stackPaths()).toEqual(['pages/develop/detail'])
     const picture = document.querySelector('.add-friend__picture') as HTMLImageElement | null
     expect(picture?.getAttribute('src')).toMatch(/^http/)
-    const ids = fieldsOf(ENLIST).length && (await enlistIds())
+    const ids = await enlistIds()
     await wrapper.findAll('.recruit-card')[1].trigger('click')
     expect(stackPaths().at(-1)).toBe('pages/develop/enlist')
     const { nav } = await import('../../platform/navigation')
