@@ -419,7 +419,7 @@ describe('developers', () => {
   })
 
   // Each sequence ends with the fields of the request it caused and of the next page a member scrolls to.
-  it.each([
+  it.each<{ taps: string[]; first: Record<string, string>; next: Record<string, string> }>([
     { taps: ['河南省', '>郑州市'], first: { province_id: '河南省', city_id: '郑州市', category_id: '0' }, next: { province_id: '河南省', city_id: '郑州市', category_id: '' } },
     { taps: ['广东省', '>深圳市', '全国'], first: {}, next: {} },
     { taps: ['河南省', '全国'], first: {}, next: {} },
