@@ -50,6 +50,16 @@ describe('developers', () => {
     await detail.locator('.company-header__name', { hasText: name }).waitFor()
     await detail.locator('.recruit-card').first().waitFor()
 
+    // A tap beside the publish menu leaves it open; the browser's back closes it and keeps the page.
+    await detail.locator('.top-bar__release').click()
+    const menu = detail.locator('.publish-menu__box')
+    await menu.waitFor()
+    await page.mouse.click(40, 500)
+    assert.ok(await menu.isVisible(), 'the menu stays open')
+    await page.goBack()
+    await menu.waitFor({ state: 'detached' })
+    await waitForPage(page, DETAIL)
+
     await detail.locator('.van-tab', { hasText: '招采' }).click()
     await detail.locator('.bid-card').first().waitFor()
     assert.equal(await detail.locator('.recruit-card').count(), 0)
