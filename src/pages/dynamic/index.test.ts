@@ -153,6 +153,7 @@ describe('answering the cards', () => {
     expect(nav.stack.at(-1)?.query).toMatchObject({ id: '1' })
     expect(stackPaths().at(-1)).toBe('pages/dynamic/detail')
     back()
+    await waitForPages(2)
     await wrapper.find('.top-bar__release').trigger('click')
     expect(nav.stack.at(-1)?.path).toBe('pages/dynamic/publish')
     expect(nav.stack.at(-1)?.query).toEqual({ flag: 'zone' })
