@@ -40,7 +40,7 @@ function show(props: Record<string, unknown> = {}): VueWrapper {
   return wrapper
 }
 const cards = () => wrapper.findAll('.dynamic__card')
-const shares = () => fake.calls.filter((c) => c.kind === 'share').map((c) => [c.args[0].title, c.args[0].imageUrl])
+const shares = () => fake.calls.filter((c) => c.kind === 'share').map((c) => c.args[0] as { title: string; imageUrl: string }).map((s) => [s.title, s.imageUrl])
 const menuTexts = () => [...document.querySelectorAll('.post-menu__item')].map((el) => el.textContent?.trim())
 const menuOpen = () => [...document.querySelectorAll<HTMLElement>('.post-menu')].some((el) => el.style.display !== 'none')
 async function tapMenu(text: string): Promise<void> {
