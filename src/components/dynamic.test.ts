@@ -17,7 +17,7 @@ vi.mock('../platform/media', async (original) => ({
 const PICTURES = ['https://pics.test/1.png', 'https://pics.test/2.png', 'https://pics.test/3.png']
 const POSTS: Row[] = [
   { id: 7, user_id: 102, userinfo: { username: '王工', position_name: '项目经理', company_name: '中原建工' }, createtime: '2026-12-30 08:00', content: '<p>第一条<b>动态</b>...展开</p>', img: PICTURES, status: 1, state: 0, like: 3, comment: 2 },
-  { id: 8, user_id: 103, userinfo: { username: '李工' }, content: '<p>没有图片</p>', status: 0, state: 1, like: 1, comment: 0 },
+  { id: 8, user_id: 103, userinfo: { username: '李工' }, content: '<p>没有图片<img src="https://pics.test/in-text.png"></p>', status: 0, state: 1, like: 1, comment: 0 },
 ]
 
 let fake: FakeProviders
@@ -70,6 +70,10 @@ describe('post cards', () => {
     await cards()[0].find('.dynamic__pictures').trigger('click')
     await cards()[1].findAll('.dynamic__action')[2].trigger('click')
     expect(wrapper.emitted('navigate')).toEqual([['王工', 7], ['王工', 7], ['李工', 8]])
+    // A picture in the text previews itself and does not open the post either.
+    await cards()[1].find('.dynamic__content img').trigger('click')
+    expect(vi.mocked(previewImage).mock.calls.at(-1)).toEqual([['https://pics.test/in-text.png'], 0])
+    expect(wrapper.emitted('navigate')).toHaveLength(3)
   })
 
   it('collect and like emit the id with the flag; the header opens the member page', async () => {
