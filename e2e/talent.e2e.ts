@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { openTabAsDemo, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
+import { dismissStartup, postedTo, signInAsDemo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
 const stack = useStack()
 
@@ -39,7 +39,11 @@ async function scrollToBottom(page: Page, frame: Locator): Promise<void> {
 describe('the 人才 tab', () => {
   it('signed in as the demo user: jobs, 最新, a city, talents of a category, the member gate; with the switch closed the picture', async () => {
     const { api } = stack()
-    const page = await openTabAsDemo(stack(), '人才', TAB)
+    const page = await stack().openApp({ returning: true, hash: '#/pages/login/welcome' })
+    await signInAsDemo(page, api)
+    await dismissStartup(page)
+    await page.locator('.tab-bar').getByText('人才', { exact: true }).click()
+    await waitForPage(page, TAB)
     const tab = visiblePage(page)
     await waitForCards(page, '.position-card', 6)
     await tab.locator('.banner-swiper__title').first().waitFor()
