@@ -6,7 +6,7 @@ import type { Row, ServerState } from '../state'
 import { pageOf, pick, rows, unixDaysAgo, type Ctx, type Routes } from './context'
 import { detailOf, listOf, publishTo, rowsOf, sameNames } from './kit'
 import { placeNames } from './places'
-import { banners, COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS, SHORT_NAMES, TRADES } from './samples'
+import { banners, COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS, TRADES } from './samples'
 
 export const TRADE_LIST = TRADES.map((name, i) => ({ id: i + 1, name }))
 export const QUALIFICATIONS = ['建筑工程施工总承包', '市政公用工程施工总承包', '公路工程施工总承包', '水利水电工程施工总承包', '建筑装修装饰工程专业承包', '钢结构工程专业承包'].map(
@@ -38,44 +38,76 @@ const homeBanners = (state: ServerState): Row[] =>
     i === 1 ? { ...b, content: `${b.content}<script>window.__bannerScriptRan = true</script><img src="/missing.png" onerror="window.__bannerScriptRan = true">` } : b,
   )
 
+// Each directory holds ten companies over two provinces of two cities each,
+// every nature, a trade and a qualification each (one without a trade), long
+// and one-line introductions, and one company without a web address.
+const DIRECTORY_NAMES: Record<number, string[]> = {
+  1: [...COMPANIES, '中州钢构工程有限公司', '豫通安装工程有限公司'],
+  2: ['绿城置业发展有限公司', '中原地产开发有限公司', '滨河新城置业有限公司', '嵩山文旅开发有限公司', '岭南城市更新有限公司', '珠江置地有限公司'],
+  3: ['中建岚桥总承包有限公司', '豫建工程总承包有限公司', '洛阳城建总承包有限公司', '河南路港建设有限公司', '广府建设集团有限公司', '鹏城建工总承包有限公司', '羊城市政工程有限公司', '南粤建设工程有限公司', '中原交建集团有限公司', '伊洛水利工程有限公司'],
+  4: ['华豫钢材供应有限公司', '郑州商砼有限公司', '洛阳建材贸易有限公司', '中州管材有限公司', '广州石材供应有限公司', '深圳机电设备有限公司', '岭南涂料有限公司', '南方电缆有限公司', '豫北水泥有限公司', '粤通五金建材有限公司'],
+}
+
+/** The places directory companies stand in: two provinces of two cities. */
+const DIRECTORY_PLACES = [
+  { province_id: '河南省', city_id: '郑州市', region_id: '金水区' },
+  { province_id: '河南省', city_id: '洛阳市', region_id: '西工区' },
+  { province_id: '广东省', city_id: '广州市', region_id: '天河区' },
+  { province_id: '广东省', city_id: '深圳市', region_id: '南山区' },
+]
+
+const ONE_LINE_INTRO = '诚信经营，欢迎来电洽谈合作。'
+const LONG_INTRO =
+  '公司成立以来始终坚持“质量为本、诚信为先”的经营理念，业务覆盖房屋建筑、市政公用、公路桥梁、水利水电等领域，先后承建省市重点工程百余项，' +
+  '多项工程获得省级优质工程奖和安全文明工地称号。公司拥有一支经验丰富的管理与技术团队，持证专业人员三百余名，配备先进的施工机械设备，' +
+  '建立了完善的质量、安全与环境管理体系。我们愿与各界朋友携手合作，共同推动行业高质量发展。'
+
 /** Company profiles of the four directories: `type` is the directory (CompanyGenre). */
 export function companySeed(state: ServerState): Row[] {
-  return rows(12, (i) => ({
-    id: i + 1,
-    user_id: i === 0 ? 1 : 100 + i,
-    name: pick(COMPANIES, i) + (i >= 8 ? '（分公司）' : ''),
-    abb_name: pick(SHORT_NAMES, i).slice(0, 4),
-    logo_image: picture(state, 'avatar', i),
-    banner_image: picture(state, 'banner', i),
-    legal: pick(PEOPLE, i),
-    reg_money: `${(i + 1) * 1000}万元`,
-    found_time: `${2005 + i}-0${(i % 9) + 1}-15`,
-    kind: i % 4,
-    type: (i % 4) + 1,
-    run_range: '房屋建筑工程、市政公用工程、建筑材料销售',
-    run_status: '存续',
-    company_type: '有限责任公司',
-    ...placeNames(i),
-    category_id: `${(i % 8) + 1}_${((i + 3) % 8) + 1}`,
-    qua_category_id: String((i % 6) + 1),
-    address: `${placeNames(i).city_id}${placeNames(i).region_id}建设路${10 + i}号`,
-    mobile: mobileOf(i),
-    url: `https://www.example.com/company${i + 1}`,
-    content: pick(CONTENT, i),
-    business_image: picture(state, 'pic', i),
-    card_image: '',
-    legal_image: picture(state, 'pic', i + 1),
-    legal_back_image: picture(state, 'pic', i + 2),
-    qualifications_honors: '省级优质工程奖、安全文明工地',
-    project_case: pick(PROJECTS, i),
-    stock_structure: '自然人控股',
-    record_area: '河南省、北京市',
-    qualifications_image: picture(state, 'pic', i + 3),
-    project_image: picture(state, 'pic', i + 4),
-    stock_image: picture(state, 'pic', i + 5),
-    record_image: picture(state, 'pic', i),
-    createtime: unixDaysAgo(i * 3),
-  }))
+  let id = 0
+  return [1, 2, 3, 4].flatMap((genre) =>
+    DIRECTORY_NAMES[genre].map((name, j) => {
+      const i = id++
+      const place = DIRECTORY_PLACES[j % DIRECTORY_PLACES.length]
+      return {
+        id: i + 1,
+        user_id: i === 0 ? 1 : 100 + i,
+        name,
+        abb_name: name.slice(0, 4),
+        logo_image: picture(state, 'avatar', i),
+        banner_image: picture(state, 'banner', i),
+        legal: pick(PEOPLE, i),
+        reg_money: `${(j + 1) * 1000}万元`,
+        found_time: `${2005 + j}`,
+        kind: j % 4,
+        type: genre,
+        run_range: j % 2 ? '建筑材料销售、机械设备租赁' : '房屋建筑工程、市政公用工程施工',
+        run_status: '存续',
+        company_type: '有限责任公司',
+        ...place,
+        // Trade ids joined with "_", as the company form sends them; the last company has none.
+        category_id: j === 9 ? '' : String((j % TRADE_LIST.length) + 1),
+        qua_category_id: String((j % QUALIFICATIONS.length) + 1),
+        address: `${place.city_id}${place.region_id}建设路${10 + j}号`,
+        mobile: mobileOf(i),
+        url: j === 3 ? '' : `https://www.example.com/company${i + 1}`,
+        content: j % 2 ? ONE_LINE_INTRO : LONG_INTRO,
+        business_image: picture(state, 'pic', i),
+        card_image: '',
+        legal_image: picture(state, 'pic', i + 1),
+        legal_back_image: picture(state, 'pic', i + 2),
+        qualifications_honors: '省级优质工程奖、安全文明工地',
+        project_case: pick(PROJECTS, i),
+        stock_structure: '自然人控股',
+        record_area: '河南省、广东省',
+        qualifications_image: picture(state, 'pic', i + 3),
+        project_image: picture(state, 'pic', i + 4),
+        stock_image: picture(state, 'pic', i + 5),
+        record_image: picture(state, 'pic', i),
+        createtime: unixDaysAgo(i * 3),
+      }
+    }),
+  )
 }
 
 const hasId = (list: unknown, id: string): boolean => String(list ?? '').split('_').includes(id)
@@ -102,10 +134,23 @@ function companyDirectory(ctx: Ctx): Row[] {
   )
 }
 
+/** A list row carries its trades by name. */
+const listView = (c: Row): Row => ({
+  ...c,
+  category_id: String(c.category_id ?? '')
+    .split('_')
+    .map((id) => TRADE_LIST.find((t) => String(t.id) === id)?.name)
+    .filter(Boolean)
+    .join('、'),
+})
+
+/** How many companies the newest-settled strip answers. */
+export const STRIP_SIZE = 9
+
 const setCompanyList = (ctx: Ctx) => {
   const all = companyDirectory(ctx)
-  if (ctx.text('type') === '1') return ok(all.slice(0, 8))
-  return ok(pageOf(all, ctx.page()))
+  if (ctx.text('type') === '1') return ok(all.slice(0, STRIP_SIZE).map(listView))
+  return ok(pageOf(all, ctx.page()).map(listView))
 }
 
 export function enlistSeed(state: ServerState): Row[] {
