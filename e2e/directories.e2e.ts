@@ -78,6 +78,13 @@ describe('company directories', () => {
 
     await view.locator('.van-dropdown-menu__item', { hasText: '地区' }).click()
     await openPanel(page).locator('.region-columns__row--left', { hasText: '河南省' }).click()
+    await openPanel(page).locator('.region-columns__row--right', { hasText: '郑州市' }).waitFor()
+    // The browser's back closes the menu and leaves the page; reopened, it shows the marked province's cities.
+    await page.goBack()
+    await view.locator('.van-dropdown-menu__title--active').waitFor({ state: 'detached' })
+    await waitForPage(page, SETTLED)
+    await view.locator('.van-dropdown-menu__item', { hasText: '地区' }).click()
+    assert.equal(await openPanel(page).locator('.region-columns__row--left.region-columns__row--marked').innerText(), '河南省')
     await openPanel(page).locator('.region-columns__row--right', { hasText: '郑州市' }).click()
     await waitForNames(view, (await directory({ province_id: '河南省', city_id: '郑州市', category_id: '0' })).map((c) => c.name))
     assert.equal(await view.locator('.van-dropdown-menu__title--active').count(), 0, 'the city closes the menu')

@@ -127,12 +127,19 @@ export const postedTo = (api: DevServer, path: string): Record<string, string>[]
     .filter((r) => r.method === 'POST')
     .map((r) => Object.fromEntries(r.body))
 
-/** Answers what a launch shows over the home tab: the consent overlay (first launch) and the modal "当前已是最新版本". */
+/**
+ * Answers what a launch shows over the home tab: the consent overlay (first
+ * launch) and the modal "当前已是最新版本", which waits for the overlay's answer
+ * when it would open while the overlay shows.
+ */
 export async function dismissStartup(page: Page): Promise<void> {
   const agree = page.locator('.consent-overlay__agree:visible')
   const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
-  await confirm.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await agree.isVisible()) await agree.click()
+  await agree.or(confirm).first().waitFor({ timeout: 5000 }).catch(() => {})
+  if (await agree.isVisible()) {
+    await agree.click()
+    await confirm.waitFor({ timeout: 5000 }).catch(() => {})
+  }
   if (await confirm.isVisible()) await confirm.click()
   await confirm.waitFor({ state: 'hidden', timeout: 3000 })
 }

@@ -70,7 +70,8 @@ const TEXTS: Record<string, string> = {
   privacyUser: '<h3>服务协议</h3><p>发布信息须真实有效，不得发布违法违规内容。</p>',
   privacyMer: '<h3>商家入驻须知</h3><p>入驻商家须提供营业执照等资质材料，并对所发布商品信息的真实性负责。</p>',
 }
-// The user agreement is also read by signed-out users (from the sign-up form), with an empty token.
+// The agreements a new user reads before signing in (the sign-up form's, and the
+// user agreement and privacy policy of the first-launch consent) take any token or none.
 const agreement = (key: string, needsToken = true) => (ctx: Ctx) => {
   if (needsToken) ctx.user()
   return ok({ content: TEXTS[key] })
@@ -107,8 +108,8 @@ function storeGoods(ctx: Ctx, user: User): Row {
 export const mallRoutes: Routes = {
   '/shop/articleList': listOf('helpArticles', articleSeed, { paged: false }),
   '/shop/articleDetail': detailOf('helpArticles', articleSeed),
-  '/shop/userPact': agreement('userPact'),
-  '/shop/privacyList': agreement('privacy'),
+  '/shop/userPact': agreement('userPact', false),
+  '/shop/privacyList': agreement('privacy', false),
   '/shop/privacyUser': agreement('privacyUser', false),
   '/shop/privacyMer': agreement('privacyMer'),
   '/shop/bannerList': (ctx) => ok(banners(ctx.state, ['建材集采节', '品牌馆开业', '厂家直供专场'])),

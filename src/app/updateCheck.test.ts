@@ -1,20 +1,25 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { androidCheckUpdate } from './updateCheck'
 import { resetDevice, useDevice } from '../platform/device'
 import { clearLoggedLines, loggedLines } from '../platform/log'
+import { consentAnswered, consentAsked } from '../utils/consentWait'
 import { resetSettings } from '../utils/settings'
 import { dialogHasCancel, dialogTitle, lastToast, modals, resetUi, tapDialog } from '../test/ui'
 
 let versionBody = ''
+let versionRequests = 0
 let server: Server
 let base = ''
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
-    if (req.url === '/version.json') res.end(versionBody)
+    if (req.url === '/version.json') {
+      versionRequests++
+      res.end(versionBody)
+    }
     else res.writeHead(404).end()
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
@@ -23,6 +28,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 afterEach(() => {
+  consentAnswered()
   resetDevice()
   clearLoggedLines()
   resetUi()
@@ -127,5 +133,23 @@ describe('update check', () => {
     expect(lastToast()).toBe(toast)
     if (installs && !restarts) expect(loggedLines().some((l) => l.includes('disk full'))).toBe(true)
     if (restarts) expect(loggedLines().some((l) => l.endsWith('success'))).toBe(true)
+  })
+})
+
+describe('while the first-launch consent overlay shows', () => {
+  it.each([
+    ['up to date', offer(0, 103), '当前已是最新版本'],
+    ['a newer package', offer(0, 104), '下载完成，即将安装'],
+  ])('%s: the dialog opens only once the overlay is answered', async (_name, body, title) => {
+    fakeDevice()
+    consentAsked()
+    const asked = versionRequests
+    const titles = run(body)
+    await vi.waitFor(() => expect(versionRequests).toBeGreaterThan(asked))
+    // Time enough for a dialog that does not wait to open.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(modals()).toEqual([])
+    consentAnswered()
+    expect(await titles).toEqual([title])
   })
 })

@@ -6,6 +6,7 @@ import { device } from '../platform/device'
 import { debugLog } from '../platform/log'
 import { request } from '../platform/network'
 import { modal, toast } from '../platform/ui'
+import { afterConsent } from '../utils/consentWait'
 import { settings } from '../utils/settings'
 
 interface VersionOffer {
@@ -26,6 +27,12 @@ function offerOf(text: string): VersionOffer | null {
   return { version: Math.trunc(Number(file.version)), url: String(file.url ?? '') }
 }
 
+/** A dialog of the check; it waits while the first-launch consent overlay is showing. */
+async function checkModal(title: string): Promise<void> {
+  await afterConsent()
+  await modal({ title, showCancel: false })
+}
+
 /** `installedCode` settles with the installed version code once the platform reports it. */
 export async function androidCheckUpdate(installedCode: Promise<number>): Promise<void> {
   const reply = await request({ url: `${settings().serverUrl}/version.json`, method: 'GET', timeout: timeoutMs('request') })
@@ -34,7 +41,7 @@ export async function androidCheckUpdate(installedCode: Promise<number>): Promis
   if (!offer) return
   const installed = Math.trunc(await installedCode)
   if (!(offer.version > installed)) {
-    await modal({ title: '当前已是最新版本', showCancel: false })
+    await checkModal('当前已是最新版本')
     return
   }
   const downloaded = await device.downloadPackage(offer.url)
@@ -46,7 +53,7 @@ export async function androidCheckUpdate(installedCode: Promise<number>): Promis
     toast('更新失败')
     return
   }
-  await modal({ title: '下载完成，即将安装', showCancel: false })
+  await checkModal('下载完成，即将安装')
   const result = await device.installPackage(downloaded.filePath)
   if (result.ok) {
     debugLog('app/updateCheck', 'success')

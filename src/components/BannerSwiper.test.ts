@@ -44,3 +44,36 @@ describe('banner carousel dots', () => {
     wrapper.unmount()
   })
 })
+
+describe('banner carousel of a long list', () => {
+  it('renders the banner shown and its neighbours; moves, taps and dots follow the banner shown', async () => {
+    switchTab('pages/index/index')
+    const list = Array.from({ length: 3000 }, (_, i) => ({ ...banner, title: `b${i}` }))
+    const wrapper = mount(BannerSwiper, { props: { list, tappable: false }, attachTo: document.body })
+    const swipe = wrapper.findComponent(Swipe).vm as unknown as SwipeInstance
+    const titles = () => wrapper.findAll('.banner-swiper__title').map((t) => t.text())
+    const activeDot = () => wrapper.find('.banner-swiper__dot--active').element
+    const dotIndex = () => wrapper.findAll('.banner-swiper__dot').findIndex((dot) => dot.element === activeDot())
+    /** The banner on the slide the kit shows. */
+    const shown = () => titles()[(swipe.state.active + 3) % 3]
+
+    expect(titles()).toEqual(['b0', 'b1', 'b2999'])
+    for (const [move, title] of [
+      ['prev', 'b2999'],
+      ['prev', 'b2998'],
+      ['next', 'b2999'],
+      ['next', 'b0'],
+      ['next', 'b1'],
+    ] as const) {
+      swipe[move]()
+      await vi.waitFor(() => expect(shown()).toBe(title))
+    }
+    expect(titles().sort()).toEqual(['b0', 'b1', 'b2'].sort())
+    expect(wrapper.findAll('.banner-swiper__dot')).toHaveLength(9)
+    expect(dotIndex()).toBe(1)
+
+    await wrapper.findAll('.banner-swiper__slide')[(swipe.state.active + 3) % 3].trigger('click')
+    expect(wrapper.emitted('tap')).toEqual([[1]])
+    wrapper.unmount()
+  })
+})

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { NoticeBar, Swipe } from 'vant'
 import Home from './index.vue'
 import { mountPage } from '../../test/mountPage'
 import { lastToast, resetUi } from '../../test/ui'
 import type { ScriptedReply } from '../../../devserver/server'
 import { useStandInServer } from '../../test/standInServer'
-import { nav, push, resetNavigation, switchTab, type PageEntry } from '../../platform/navigation'
+import { back, nav, push, resetNavigation, switchTab, type PageEntry } from '../../platform/navigation'
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
 import { resetDevice, useDevice } from '../../platform/device'
+import { afterConsent } from '../../utils/consentWait'
 
 const stand = useStandInServer()
 
@@ -280,6 +282,20 @@ describe('consent overlay and launch flag', () => {
     },
   )
 
+  it.each([
+    ['is answered', async () => wrapper.find('.consent-overlay__agree').trigger('click')],
+    ['closes with the home', async () => wrapper.unmount()],
+  ])('a launch dialog waits while it shows, until it %s', async (_, end) => {
+    await openHome()
+    let waited = false
+    void afterConsent().then(() => (waited = true))
+    await flushPromises()
+    expect(waited).toBe(false)
+    await end()
+    await flushPromises()
+    expect(waited).toBe(true)
+  })
+
   it('hiding the home tab stores launchFlag false', async () => {
     await openHome()
     expect(getStorageSync('launchFlag')).toBe(null)
@@ -293,5 +309,30 @@ describe('consent overlay and launch flag', () => {
     const more = vi.spyOn(events, 'loadMore')
     entry.instance?.$options.onReachBottom?.call(entry.instance)
     expect(more).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('while the home is covered', () => {
+  const logos = Array.from({ length: 8 }, (_, i) => ({ logo_image: `/logo/${i}.png` }))
+  const events = envelope({ list: [{ id: 1, banner_image: '', company_list: logos, day: 1, home_num: 1, rec_num: 1, list: [] }] })
+  /** What runs by itself: the logo carousels' intervals and whether the notice line scrolls. */
+  const running = () => ({
+    logos: wrapper.findAllComponents({ name: 'LogoCarousel' }).map((c) => c.findComponent(Swipe).props('autoplay')),
+    notice: wrapper.findComponent(NoticeBar).props('scrollable'),
+  })
+
+  it.each([
+    { by: 'a page opened over it', cover: () => push('pages/leadNews/index'), uncover: () => back() },
+    { by: 'another tab', cover: () => switchTab('pages/admin/index'), uncover: () => switchTab('pages/index/index') },
+  ])('by $by, the logo carousels and the notice line hold; shown again, they run', async ({ cover, uncover }) => {
+    stand().script('/index/recommendList', events)
+    await openHome()
+    await vi.waitFor(() => expect(running()).toEqual({ logos: [3000], notice: true }))
+    cover()
+    await flushPromises()
+    expect(running()).toEqual({ logos: [0], notice: false })
+    stand().script('/index/recommendList', events)
+    uncover()
+    await vi.waitFor(() => expect(running()).toEqual({ logos: [3000], notice: true }))
   })
 })
