@@ -53,7 +53,7 @@ describe('a paged list in the browser', () => {
     assert.equal(await companies.first().textContent(), '公司1', 'the old cards stay while the new page 1 is on its way')
     assert.equal(await scrollTop(), 1058)
     await home.locator('.event-card__company', { hasText: '公司21' }).waitFor()
-    assert.equal(await companies.count(), 10)
+    assert.equal(await home.locator('.event-card').count(), 10)
     assert.equal(await scrollTop(), 1058)
 
     await tapTab('新品发布会')
@@ -63,7 +63,8 @@ describe('a paged list in the browser', () => {
 
     api.script('/index/recommendList', events(range(41, 10)))
     await home.locator('.list-state button', { hasText: '请求失败，点击重新加载' }).click()
-    await home.locator('.event-card__company', { hasText: '公司41' }).waitFor()
+    // Cards far from the screen render later, so any card of the new page will do.
+    await home.locator('.event-card__company', { hasText: /^公司(4[1-9]|50)$/ }).first().waitFor()
     const asked = api
       .requests('/index/recommendList')
       .filter((r) => r.method === 'POST')

@@ -4,10 +4,11 @@ import type { Component } from 'vue'
 import Settled from '../../pages/setttled/settled.vue'
 import Contractor from '../../pages/contractor/contractor.vue'
 import Supplier from '../../pages/supplier/supplier.vue'
+import LogoCarousel from '../LogoCarousel.vue'
 import { mountPage } from '../../test/mountPage'
 import { stackPaths, useStandInServer } from '../../test/standInServer'
 import { lastToast, shown } from '../../test/ui'
-import { dispatch, type PageEntry } from '../../platform/navigation'
+import { back, dispatch, push, type PageEntry } from '../../platform/navigation'
 import { setStorageSync } from '../../platform/storage'
 import { MEMBER_TEXT, NO_LOGIN_TEXT } from '../../utils/memberGate'
 import type { ScriptedReply } from '../../../devserver/server'
@@ -363,6 +364,18 @@ describe('newest-settled strip', () => {
     expect(slides()).toEqual([])
     expect(names().length).toBeGreaterThan(0)
     expect(wrapper!.text()).not.toContain('暂无数据')
+  })
+
+  it('the strip holds while another page covers the directory', async () => {
+    await openDirectory(PAGES[0])
+    const strip = () => wrapper!.findComponent(LogoCarousel).props()
+    expect(strip()).toMatchObject({ autoplay: true, interval: 2000, duration: 500, indicatorDots: false })
+    push('pages/setttled/detail?id=1')
+    await flushPromises()
+    expect(strip().autoplay).toBe(false)
+    back()
+    await flushPromises()
+    expect(strip().autoplay).toBe(true)
   })
 
   it('"更多" opens the page again; publish opens the company form; a card opens its detail', async () => {
