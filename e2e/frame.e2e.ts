@@ -195,6 +195,17 @@ describe('the frame as configured', () => {
       ])
       assert.ok(sheetBottom >= frameBottom - 0.5, `${url}: the sheet ends at ${sheetBottom}px of ${frameBottom}px`)
     }
+    // A page taller than the screen: its sheet grows with it, so its sticky bars stay while it scrolls.
+    await page.evaluate(() => (location.hash = '#/pages/leadNews/index'))
+    await waitForPage(page, 'pages/leadNews/index')
+    await visiblePage(page).locator('.article-row').nth(5).waitFor()
+    const heights = await visiblePage(page).evaluate((frame) =>
+      ['.page-frame__body', '.page-frame__body > *'].map((s) => {
+        const el = frame.querySelector(s) as HTMLElement
+        return el.offsetHeight - el.scrollHeight
+      }),
+    )
+    assert.deepEqual(heights, [0, 0])
   })
 
   it('says so when a page cannot be fetched, instead of calling it unbuilt', async () => {

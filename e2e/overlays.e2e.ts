@@ -38,6 +38,12 @@ const cases: OverlayCase[] = [
     open: (page) => visiblePage(page).locator('.top-bar__release').click(),
     overlay: '.publish-popup:visible',
   },
+  {
+    name: 'the channel chooser of the headline list',
+    path: 'pages/leadNews/index',
+    open: (page) => visiblePage(page).locator('.top-bar__release').click(),
+    overlay: '.publish-menu:visible',
+  },
 ]
 
 describe("the browser's back over an overlay", () => {

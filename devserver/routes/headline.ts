@@ -3,12 +3,12 @@
 
 import { fail, ok, REASONS } from '../protocol'
 import type { Row, ServerState, User } from '../state'
-import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Routes } from './context'
+import { findById, pageOf, pick, unixDaysAgo, type Ctx, type Routes } from './context'
 import { addComment, commentsFor } from './comments'
-import { removeFrom, rowsOf, setMark, stamp } from './kit'
-import { banners, CONTENT, PEOPLE, picture, pictureList, PROJECTS } from './samples'
+import { listOf, removeFrom, rowsOf, setMark, stamp } from './kit'
+import { banners, CONTENT, PEOPLE, picture, pictureList, PROJECTS, textOf } from './samples'
 
-/** Channels by group: 0 企业频道, 1 地区频道, 2 热门频道. */
+/** Channels by group: 0 企业频道, 1 地区频道, 2 热门频道. Ids above 9 are the ones a user may remove. */
 export const CHANNELS = [
   { id: 1, name: '推荐', group: 2 },
   { id: 2, name: '行业动态', group: 2 },
@@ -19,31 +19,77 @@ export const CHANNELS = [
   { id: 7, name: '郑州', group: 1 },
   { id: 8, name: '洛阳', group: 1 },
   { id: 9, name: '工程技术', group: 2 },
+  { id: 10, name: '建筑设计', group: 0 },
+  { id: 11, name: '央企动态', group: 0 },
+  { id: 12, name: '开封', group: 1 },
+  { id: 13, name: '新乡', group: 1 },
+  { id: 14, name: '智能建造', group: 2 },
+  { id: 15, name: '安全生产', group: 2 },
 ]
-const DEFAULT_CHANNELS = [1, 2, 3, 4]
+/** Every user starts with these, in this order. */
+const DEFAULT_CHANNELS = [1, 2, 3, 12, 14]
 
 const channelRows = (ctx: Ctx, user: User): Row[] =>
-  rowsOf(ctx, `channels:${user.user_id}`, () => CHANNELS.filter((c) => DEFAULT_CHANNELS.includes(c.id)).map(({ id, name }) => ({ id, name })))
+  rowsOf(ctx, `channels:${user.user_id}`, () => DEFAULT_CHANNELS.map((id) => CHANNELS.find((c) => c.id === id)).map((c) => ({ id: c?.id, name: c?.name })))
 
 const dateText = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 10)
 
+const DEMO_USER = 1
+const OTHER_USERS = [100, 101, 102]
+
+interface ArticlePlan {
+  channel: number
+  pinned?: boolean
+  /** Written by the demo user. */
+  demo?: boolean
+  /** The layout code as the server sends it; absent when undefined. */
+  random?: number | string
+  pictures: number
+  title?: string
+}
+
+const unpinned = (channel: number, count: number, demoAt: number[]): ArticlePlan[] =>
+  Array.from({ length: count }, (_, k) => ({ channel, demo: demoAt.includes(k), random: [1, 3, 2][k % 3], pictures: (k % 3) + 1 }))
+
+// The first channel shows every layout code, titles around the 30-unit cut
+// (one with an emoji across it) and an article without pictures; the first
+// two channels page beyond page 1 and have two pinned articles each.
+const PLANS: ArticlePlan[] = [
+  { channel: 1, demo: true, random: 1, pictures: 3, title: textOf(29) },
+  { channel: 1, random: 2, pictures: 2, title: textOf(30) },
+  { channel: 1, random: 3, pictures: 3, title: textOf(31) },
+  { channel: 1, demo: true, pictures: 3, title: textOf(34, 30) },
+  { channel: 1, random: 1, pictures: 0 },
+  { channel: 1, random: '2', pictures: 1 },
+  ...unpinned(1, 4, [1]),
+  { channel: 1, pinned: true, random: 1, pictures: 1 },
+  { channel: 1, pinned: true, random: 2, pictures: 1 },
+  ...unpinned(2, 9, [0]),
+  { channel: 2, pinned: true, random: 3, pictures: 3 },
+  { channel: 2, pinned: true, random: 1, pictures: 1 },
+  ...unpinned(3, 3, []),
+  ...unpinned(12, 4, [2]),
+  ...unpinned(4, 2, []),
+]
+
 export function articleSeed(state: ServerState): Row[] {
-  return rows(14, (i) => {
-    const images = pictureList(state, i, (i % 3) + 1)
+  return PLANS.map((plan, i) => {
+    const images = pictureList(state, i, plan.pictures)
+    const author = plan.demo ? DEMO_USER : pick(OTHER_USERS, i)
     return {
       id: i + 1,
-      category_id: String((i % 4) + 1),
-      title: `${pick(PROJECTS, i)}${['进展顺利', '正式开工', '顺利通过验收', '公开招标'][i % 4]}`,
-      content: `<p>${pick(CONTENT, i)}</p><p><img src="${images[0]}"></p>`,
+      category_id: String(plan.channel),
+      title: plan.title ?? `${pick(PROJECTS, i)}${['进展顺利', '正式开工', '顺利通过验收', '公开招标'][i % 4]}`,
+      content: `<p>${pick(CONTENT, i)}</p>${images.length ? `<p><img src="${images[0]}"></p>` : ''}`,
       images: images.join(','),
       image_arr: images,
-      random: (i % 3) + 1,
-      weigh: i < 2 ? 1 : 0,
-      nickname: pick(PEOPLE, i),
-      user_id: i % 4 === 0 ? 1 : 100 + (i % 3),
+      ...(plan.random === undefined ? {} : { random: plan.random }),
+      weigh: plan.pinned ? 1 : 0,
+      nickname: plan.demo ? '岚桥用户' : pick(PEOPLE, i),
+      user_id: author,
       createtime: dateText(unixDaysAgo(i)),
       like: 5 + i,
-      userinfo: { id: i % 4 === 0 ? 1 : 100 + (i % 3), avatar: picture(state, 'avatar', i), nickname: pick(PEOPLE, i), off_account: '岚桥头条号' },
+      userinfo: { id: author, avatar: picture(state, 'avatar', i), nickname: plan.demo ? '岚桥用户' : pick(PEOPLE, i), off_account: '岚桥头条号' },
     }
   })
 }
@@ -102,10 +148,12 @@ export const headlineRoutes: Routes = {
   },
   '/head_line/addAttention': setMark('follow', 'company_id', true, '关注成功'),
   '/head_line/delAttention': setMark('follow', 'company_id', false, '已取消关注'),
-  '/head_line/moreCategory': (ctx) => {
-    const mine = new Set(channelRows(ctx, ctx.user()).map((c) => String(c.id)))
-    return ok(CHANNELS.filter((c) => String(c.group) === ctx.text('type') && !mine.has(String(c.id))).map(({ id, name }) => ({ id, name })))
-  },
+  '/head_line/moreCategory': listOf('headlineChannels', () => CHANNELS.map((c) => ({ ...c })), {
+    paged: false,
+    filters: { type: 'group' },
+    where: (channel, ctx) => !channelRows(ctx, ctx.user()).some((c) => String(c.id) === String(channel.id)),
+    view: ({ id, name }) => ({ id, name }),
+  }),
   '/head_line/addCategory': (ctx) => {
     const mine = channelRows(ctx, ctx.user())
     const channel = CHANNELS.find((c) => String(c.id) === ctx.text('category_id'))

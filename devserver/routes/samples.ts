@@ -42,3 +42,20 @@ export function banner(state: ServerState, i: number, title: string): Row {
 }
 
 export const banners = (state: ServerState, titles: string[]): Row[] => titles.map((t, i) => banner(state, i, t))
+
+const FILLER = PROJECTS.join('，') + '。' + CONTENT.join('')
+const EMOJI = '😀'
+
+/**
+ * A Chinese text of exactly `units` UTF-16 units (every sample character is
+ * one unit). With `emojiAt`, an emoji's two units stand at positions
+ * `emojiAt` and `emojiAt + 1` (counted from 1), so a cut after `emojiAt`
+ * units would split it.
+ */
+export function textOf(units: number, emojiAt?: number): string {
+  // Texts of different lengths start at different places, so they tell apart in a list.
+  const start = (units * 7) % FILLER.length
+  const plain = (n: number) => FILLER.repeat(Math.ceil(n / FILLER.length) + 2).slice(start, start + Math.max(0, n))
+  if (emojiAt === undefined || emojiAt < 1 || emojiAt >= units) return plain(units)
+  return plain(emojiAt - 1) + EMOJI + plain(units - emojiAt - 1)
+}

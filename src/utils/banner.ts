@@ -2,8 +2,8 @@
 
 import { device } from '../platform/device'
 import { push } from '../platform/navigation'
-import { asRecord, asText, sameValue, type Row } from './read'
-import { getStorage, setStorage } from './helpers'
+import { asRecord, asRows, asText, sameValue, type Row } from './read'
+import { getStorage, linkUrl, setStorage } from './helpers'
 import { settings } from './settings'
 
 export interface BannerRecord {
@@ -13,6 +13,11 @@ export interface BannerRecord {
   url: string
   content_title: string
   content: string
+}
+
+/** A banner list as the carousels show it: every picture path made absolute. */
+export function linkedBanners(data: unknown): Row[] {
+  return asRows(data).map((banner) => ({ ...banner, image: linkUrl(asText(banner.image)) }))
 }
 
 /** Storage key of the last tapped banner, read by the banner detail page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asArray, asNumber, asRecord, asRows, asText, sameValue, splitList } from './read'
+import { asArray, asNumber, asRecord, asRows, asText, sameId, sameValue, splitList } from './read'
 
 describe('reply readers', () => {
   it.each([
@@ -46,6 +46,22 @@ describe('reply readers', () => {
     ['abc', 'abd', false],
   ])('compares %o and %o as values: %o', (a, b, same) => {
     expect(sameValue(a, b)).toBe(same)
+  })
+
+  it.each([
+    [7, 7, true],
+    [7, '7', true],
+    ['7', 7, true],
+    [7, 8, false],
+    [undefined, undefined, false],
+    [null, null, false],
+    ['', '', false],
+    [' ', ' ', false],
+    [undefined, 7, false],
+    [7, '', false],
+    [{}, {}, false],
+  ])('owner ids %o and %o are the same: %o', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
   })
 
   it.each([

@@ -35,6 +35,12 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return Number.isFinite(na) && Number.isFinite(nb) ? na === nb : String(a) === String(b)
 }
 
+/** Ids of owners and authors: compared as values, but an empty or missing id belongs to no one. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const present = (id: unknown) => (typeof id === 'string' ? id.trim() !== '' : typeof id === 'number' && Number.isFinite(id))
+  return present(a) && present(b) && sameValue(a, b)
+}
+
 /** A picture list joined by a separator ("," or "_"), without empty entries. */
 export function splitList(value: unknown, separator = ','): string[] {
   return asText(value)

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PublishMenu from './PublishMenu.vue'
+import { pageGlobals } from '../test/mountPage'
+import { currentEntry, relaunch, type PageEntry } from '../platform/navigation'
+import { closeTopOverlay, hasOverlay } from '../platform/overlays'
+import { pageProvides } from '../platform/page'
+
+const ENTRIES = ['推荐', '行业动态', '开封']
+
+function open(marked: number | null = null, show = true) {
+  relaunch('pages/leadNews/index')
+  const global = { ...pageGlobals, provide: pageProvides(currentEntry() as PageEntry) }
+  return mount(PublishMenu, { props: { show, entries: ENTRIES, marked }, global })
+}
+const labels = (w: ReturnType<typeof open>) => w.findAll('.publish-menu__entry').map((e) => e.text())
+const markedLabels = (w: ReturnType<typeof open>) => w.findAll('.publish-menu__entry--marked').map((e) => e.text())
+
+describe('PublishMenu', () => {
+  it('shows nothing while closed', () => {
+    expect(open(null, false).find('.publish-menu').exists()).toBe(false)
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it.each([
+    [1, ['行业动态']],
+    [0, ['推荐']],
+    [null, []],
+    [7, []],
+  ])('with marked %o the entries are listed and %j marked', (marked, expected) => {
+    const wrapper = open(marked)
+    expect(labels(wrapper)).toEqual(ENTRIES)
+    expect(markedLabels(wrapper)).toEqual(expected)
+  })
+
+  it('an entry reports its index; a tap beside the entries, in the box or outside it, reports outside', async () => {
+    const wrapper = open(0)
+    await wrapper.findAll('.publish-menu__entry')[2].trigger('click')
+    await wrapper.find('.publish-menu__box').trigger('click')
+    await wrapper.find('.publish-menu__beside').trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([[2]])
+    expect(wrapper.emitted('outside')).toEqual([[], []])
+  })
+
+  it("the browser's back while open reports outside; once closed or gone it counts no more", async () => {
+    const wrapper = open(0)
+    expect(closeTopOverlay()).toBe(true)
+    expect(wrapper.emitted('outside')).toEqual([[]])
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(hasOverlay()).toBe(true)
+    await wrapper.setProps({ show: false })
+    expect(hasOverlay()).toBe(false)
+    await wrapper.setProps({ show: true })
+    wrapper.unmount()
+    await flushPromises()
+    expect(hasOverlay()).toBe(false)
+  })
+})
