@@ -48,3 +48,11 @@ export function splitList(value: unknown, separator = ','): string[] {
     .map((s) => s.trim())
     .filter(Boolean)
 }
+
+/** v-for keys of rows: each row's `id`, or its place where the id is missing or repeats, so keys stay unique. */
+export function rowKeys(rows: readonly Row[]): string[] {
+  const ids = rows.map((row) => asText(row.id))
+  const counts = new Map<string, number>()
+  for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1)
+  return ids.map((id, index) => (id !== '' && counts.get(id) === 1 ? `id:${id}` : `at:${index}`))
+}
