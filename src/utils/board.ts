@@ -22,7 +22,8 @@
 //   asked; later pages carry the same, a reply that comes after a newer
 //   request, a province tap or a choice is dropped (the paged list).
 // - A province other than the first row empties the list and asks nothing
-//   until its city is tapped; the bottom asks nothing meanwhile. The first
+//   until its city is tapped; the bottom and `refresh()` ask nothing
+//   meanwhile (so for a row of another two-level menu after `hold()`). The first
 //   row ("全国") clears every filter and loads page 1; a city clears the
 //   option filters and loads page 1 with both names. Both close the menu.
 // - A choice in another menu clears the place (its marks go back to "全国")
@@ -88,6 +89,8 @@ export class Board<F extends BoardFilters = BoardFilters> {
   tops = 0
   /** The server options by menu position. */
   options: Record<number, BoardOption[]> = {}
+  /** A first-level row of another two-level menu waits for its second level. */
+  private held = false
   private menu: BoardMenu | null = null
   private readonly asked: Record<number, number> = {}
 
@@ -114,20 +117,26 @@ export class Board<F extends BoardFilters = BoardFilters> {
     return this.options[position] ?? []
   }
 
+  /** A choice waits to be completed (a province for its city, or a row held): nothing is asked meanwhile. */
+  get waiting(): boolean {
+    return this.held || this.region.pending
+  }
+
   /** Page 1 with the place and filters in force; the rows shown stay until it arrives. */
   reload(): Promise<void> {
+    this.held = false
     const query = this.query()
     return this.list.reload((page) => this.spec.load(page, query))
   }
 
-  /** Page 1 again, unless a province waits for its city (the list stays empty then). */
+  /** Page 1 again, unless a choice waits to be completed (the list stays empty then). */
   refresh(): Promise<void> {
-    return this.region.pending ? Promise.resolve() : this.reload()
+    return this.waiting ? Promise.resolve() : this.reload()
   }
 
   /** The next page under the member gate, with the place and filters in force. */
   more(): Promise<void> {
-    if (this.region.pending) return Promise.resolve()
+    if (this.waiting) return Promise.resolve()
     const query = this.query()
     return this.list.more((page) => this.spec.load(page, query), memberGate)
   }
@@ -153,6 +162,17 @@ export class Board<F extends BoardFilters = BoardFilters> {
   reset(patch: Partial<F> = {}): void {
     this.region.reset()
     this.filters = { ...this.spec.filters, ...patch }
+  }
+
+  /**
+   * No place, no filter and an empty list until the next choice: for the
+   * first-level row of a two-level menu other than the region, which waits for
+   * its second level as a province waits for its city.
+   */
+  hold(): void {
+    this.reset()
+    this.list.clear()
+    this.held = true
   }
 
   /** A choice of another menu: that filter alone, page 1, the menu closed. */
