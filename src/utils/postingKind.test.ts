@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '../platform/url'
-import { BIDDING, detailUrl, HIRING, kindOfFlagOne, kindOfFlagThree, kindOfFlagTwo, LABOUR, POSTING_KINDS, PROJECT, SUPPLY } from './postingKind'
+import { BIDDING, detailUrl, publishUrl, HIRING, kindOfFlagOne, kindOfFlagThree, kindOfFlagTwo, LABOUR, POSTING_KINDS, PROJECT, SUPPLY } from './postingKind'
 
 describe('posting kinds by their flags', () => {
   it.each([
@@ -33,5 +33,10 @@ describe('posting kinds by their flags', () => {
     }
     expect(POSTING_KINDS.map((k) => read(k.board))).toEqual(POSTING_KINDS)
     expect(POSTING_KINDS.filter((k) => k.publishPage.includes('newsAdd')).map((k) => kindOfFlagOne(parsePageUrl(k.publishPage).query.flag_one))).toEqual([PROJECT, BIDDING, SUPPLY])
+  })
+
+  it('a publish form address with a further value', () => {
+    expect(parsePageUrl(publishUrl(BIDDING, { type: 1 }))).toEqual({ path: 'pages/engineer/newsAdd', query: { flag_one: '2', type: '1' } })
+    expect(publishUrl(LABOUR)).toBe('/pages/engineer/laborPublish')
   })
 })

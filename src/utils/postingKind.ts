@@ -8,10 +8,11 @@
 //
 //   const kind = kindOfFlagTwo(query.flag_two)
 //   push(detailUrl(kind, row.id)); push(kind.publishPage); replace(kind.board)
+//   push(publishUrl(BIDDING, { type: 1 }))      // the form with a further query value
 //
 // The code lists have the shape of a dropdown option and of a chip.
 
-import { pageUrl } from '../platform/url'
+import { pageUrl, parsePageUrl, type QueryValue } from '../platform/url'
 import { sameValue } from './read'
 
 export type PostingKindName = 'project' | 'bidding' | 'supply' | 'labour' | 'hiring'
@@ -145,6 +146,12 @@ export function kindOfFlagThree(flag: unknown): PostingKind {
 export function detailUrl(kind: PostingKind, id: unknown): string {
   const shown = typeof id === 'string' || typeof id === 'number' ? id : ''
   return pageUrl(kind.detailPage, { ...kind.detailFlag, id: shown })
+}
+
+/** The publish form of a kind, with further query values where a caller adds some. */
+export function publishUrl(kind: PostingKind, extra: Record<string, QueryValue> = {}): string {
+  const { path, query } = parsePageUrl(kind.publishPage)
+  return pageUrl(`/${path}`, { ...query, ...extra })
 }
 
 const codes = (labels: readonly string[], values: readonly number[]): PostingCode[] => labels.map((label, i) => ({ label, value: values[i] }))
