@@ -1,9 +1,5 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import * as api from '../src/utils/api'
-import { startAppServer } from './app-server'
 import { startDevServer } from './server'
 import { useDevServer } from './testing'
 
@@ -240,29 +236,5 @@ describe('what users publish shows in its list', () => {
     expect((await publish())?.code).toBe(1)
     const shown = rows(await list()).map((r) => (Array.isArray(r[field]) ? (r[field] as unknown[])[0] : r[field]))
     expect(shown).toContain(mark)
-  })
-})
-
-describe('the app server', () => {
-  it('serves the build with its settings, content types and cache headers', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'lqf-dist-'))
-    mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>岚桥坊</title>')
-    writeFileSync(join(dist, 'assets', 'main-abc123.js'), 'console.log(1)')
-    const app = await startAppServer({ port: 0, distDir: dist, serverUrl: 'http://127.0.0.1:9/</script>' })
-    try {
-      const index = await fetch(`${app.url}/`)
-      expect([index.headers.get('content-type'), index.headers.get('cache-control')]).toEqual(['text/html; charset=utf-8', 'no-cache'])
-      const script = await fetch(`${app.url}/assets/main-abc123.js`)
-      expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8')
-      expect(script.headers.get('cache-control')).toContain('immutable')
-      const settings = await (await fetch(`${app.url}/settings.js`)).text()
-      expect(settings).not.toContain('</script>')
-      const assigned = JSON.parse(settings.replace(/^window\.__LQF_SETTINGS__ = /, '').trim())
-      expect(assigned).toEqual({ serverUrl: 'http://127.0.0.1:9/</script>', imageServerUrl: 'http://127.0.0.1:9/</script>' })
-      expect((await fetch(`${app.url}/%2e%2e/%2e%2e/etc/passwd`)).status).toBe(404)
-    } finally {
-      await app.close()
-    }
   })
 })

@@ -1,7 +1,9 @@
 // What users feel, measured on the built app (run by `npm run bench`):
-// (a) the gzip size of the JS and CSS loaded before the home tab shows,
-// (b) Lighthouse's mobile audit of a cold start, (c) the time to open a page
-// and to append a page of list rows. One line per figure.
+// (a) the gzip size of the JS and CSS loaded before the home tab shows, and
+// the bytes that actually crossed the wire, (b) Lighthouse's mobile audit of
+// a cold start, (c) the same cold start in Chromium under Lighthouse's mobile
+// throttling: first paint, the largest paint and its element, (d) the time to
+// open a page and to append a page of list rows. One line per figure.
 //
 // Every start is a returning user's (the guide and the consent overlay were
 // seen before), so start-up goes straight to the home tab.
@@ -12,7 +14,8 @@ import { join } from 'node:path'
 import { setTimeout as wait } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
-import { chromium, type Browser, type Page, type Response } from 'playwright-core'
+import { screenEmulationMetrics, throttling } from 'lighthouse/core/config/constants.js'
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
 import { startAppServer } from '../devserver/app-server.ts'
 import { PAGE_SIZE } from '../devserver/routes/context.ts'
 import { startDevServer, type DevServer } from '../devserver/server.ts'
@@ -68,12 +71,27 @@ function shownAt(path: string): Promise<number> {
   })
 }
 
-async function newPhonePage(browser: Browser, seed: Seed): Promise<Page> {
-  const context = await browser.newContext(PHONE)
+type FirstShowWindow = { __lqfFirstShown?: Promise<number> }
+
+// Watched from the page's start, so the time is that of the first show, not
+// of the moment the bench asks (after the load event).
+const watchFirstShow = `window.__lqfFirstShown = (${shownAt.toString()})(${JSON.stringify(HOME)})`
+
+function firstShown(): Promise<number> {
+  return (window as unknown as FirstShowWindow).__lqfFirstShown ?? Promise.reject(new Error('the first show was not watched'))
+}
+
+async function prepareContext(context: BrowserContext, seed: Seed): Promise<void> {
   // tsx keeps function names by wrapping functions in __name(), which the
   // functions evaluated in the page then call.
   await context.addInitScript('globalThis.__name = (fn) => fn')
   await context.addInitScript(writeSeed, seed)
+  await context.addInitScript(watchFirstShow)
+}
+
+async function newPhonePage(browser: Browser, seed: Seed): Promise<Page> {
+  const context = await browser.newContext(PHONE)
+  await prepareContext(context, seed)
   return context.newPage()
 }
 
@@ -82,23 +100,32 @@ async function startupBytes(browser: Browser, appUrl: string, seed: Seed): Promi
   const responses: Response[] = []
   page.on('response', (response) => responses.push(response))
   await page.goto(appUrl + '/')
-  const shown = await page.evaluate(shownAt, HOME)
+  const shown = await page.evaluate(firstShown)
   // Resource timing says which requests started before the home tab showed.
   const startedBefore = new Set(
     await page.evaluate((limit) => performance.getEntriesByType('resource').filter((e) => e.startTime <= limit).map((e) => e.name), shown),
   )
   const totals = { js: { bytes: 0, files: 0 }, css: { bytes: 0, files: 0 } }
+  // As sent: compressed bodies and their headers, of every request.
+  const sent = { code: 0, all: 0, requests: 0 }
   for (const response of responses) {
     if (!startedBefore.has(response.url())) continue
+    const sizes = await response.request().sizes()
+    const onWire = sizes.responseBodySize + sizes.responseHeadersSize
+    sent.all += onWire
+    sent.requests += 1
     const type = response.headers()['content-type'] ?? ''
     const kind = type.includes('javascript') ? totals.js : type.includes('css') ? totals.css : null
     if (!kind) continue
     kind.bytes += gzipSync(await response.body()).length
     kind.files += 1
+    sent.code += onWire
   }
   console.log(`start-up JS before the home tab shows (gzip): ${kb(totals.js.bytes)} in ${totals.js.files} files`)
   console.log(`start-up CSS before the home tab shows (gzip): ${kb(totals.css.bytes)} in ${totals.css.files} files`)
   console.log(`start-up JS+CSS before the home tab shows (gzip): ${kb(totals.js.bytes + totals.css.bytes)}`)
+  console.log(`start-up JS+CSS before the home tab shows (transferred, with headers): ${kb(sent.code)}`)
+  console.log(`everything transferred before the home tab shows: ${kb(sent.all)} in ${sent.requests} requests`)
   console.log(`home tab shown after: ${ms(shown)} (390x844, loopback, no throttling)`)
   await page.context().close()
 }
@@ -144,8 +171,84 @@ async function lighthouseAudit(appUrl: string, seed: Seed): Promise<void> {
   } finally {
     browserProcess.kill()
     await new Promise((done) => (browserProcess.exitCode !== null ? done(null) : browserProcess.once('exit', done)))
-    rmSync(profile, { recursive: true, force: true })
+    // The browser's helper processes may still write to the profile for a moment.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch {
+      console.log(`(left the browser profile ${profile} behind: it was still in use)`)
+    }
   }
+}
+
+/** A paint as the page saw it: when, and for the largest one, what. */
+interface PaintSeen {
+  fcp: number
+  lcp: number
+  element: string
+  shown: number
+}
+
+// In the page (before it loads): keeps the largest-contentful-paint entries,
+// whose elements are gone from the buffer once read late.
+function watchLargestPaint(): void {
+  const seen: { at: number; element: string }[] = []
+  ;(window as unknown as { __lqfLargest: typeof seen }).__lqfLargest = seen
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null; url: string; renderTime: number; loadTime: number })[]) {
+      const el = entry.element
+      const name = el ? `${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}` : '(removed)'
+      seen.push({ at: entry.startTime, element: entry.url ? `${name} ${entry.url}` : name })
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+function paintsSeen(): { fcp: number; largest: { at: number; element: string }[] } {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+  return { fcp, largest: (window as unknown as { __lqfLargest: { at: number; element: string }[] }).__lqfLargest }
+}
+
+// Lighthouse's own LCP-element audit fails on this Chromium; the same cold
+// start is therefore also run here under the throttling of Lighthouse's
+// mobile preset, applied by the browser itself (CDP network and CPU emulation).
+async function throttledStart(browser: Browser, appUrl: string, seed: Seed): Promise<PaintSeen> {
+  const screen = screenEmulationMetrics.mobile
+  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.deviceScaleFactor, isMobile: true, hasTouch: true })
+  await prepareContext(context, seed)
+  await context.addInitScript(watchLargestPaint)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const net = throttling.mobileSlow4G
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: net.requestLatencyMs,
+    downloadThroughput: (net.downloadThroughputKbps * 1024) / 8,
+    uploadThroughput: (net.uploadThroughputKbps * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier })
+  try {
+    await page.goto(appUrl + '/')
+    const shown = await page.evaluate(firstShown)
+    // The largest paint is final once the pictures of the first screen are in.
+    await page.waitForLoadState('networkidle')
+    const { fcp, largest } = await page.evaluate(paintsSeen)
+    const last = largest.at(-1)
+    return { fcp, lcp: last?.at ?? NaN, element: last?.element ?? '(none)', shown }
+  } finally {
+    await context.close()
+  }
+}
+
+async function throttledStarts(browser: Browser, appUrl: string, seed: Seed, runs = 3): Promise<void> {
+  const results: PaintSeen[] = []
+  for (let i = 0; i < runs; i++) results.push(await throttledStart(browser, appUrl, seed))
+  const byLcp = [...results].sort((a, b) => a.lcp - b.lcp)
+  const middle = byLcp[Math.floor(byLcp.length / 2)]
+  const s = (value: number) => `${(value / 1000).toFixed(2)} s`
+  const how = `Lighthouse mobile throttling in Chromium (${throttling.mobileSlow4G.cpuSlowdownMultiplier}x CPU, ${throttling.mobileSlow4G.requestLatencyMs} ms latency, ${(throttling.mobileSlow4G.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s), median of ${runs}`
+  console.log(`throttled FCP: ${s(median(results.map((r) => r.fcp)))} (${how})`)
+  console.log(`throttled LCP: ${s(middle.lcp)}, element ${middle.element} (${how})`)
+  console.log(`throttled home tab shown after: ${s(median(results.map((r) => r.shown)))} (${how})`)
 }
 
 // In the page: taps the tab-bar item with `text`; gives the time of the tap.
@@ -272,6 +375,7 @@ async function main(): Promise<void> {
   try {
     await startupBytes(browser, app.url, storageSeed(RETURNING_USER))
     await lighthouseAudit(app.url, storageSeed(RETURNING_USER))
+    await throttledStarts(browser, app.url, storageSeed(RETURNING_USER))
     // Without a version file the launch shows no dialog over the tab bar;
     // pages past the first of a member-gated list need a signed-in member.
     api.setVersionFile(null)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entryPage, networkTimeout, packageVersion, pageConfig, pages, tabBar, timeoutMs } from './app.config'
-import { hasPageModule } from './platform/registry'
+import { firstScreenPages, hasPageModule } from './platform/registry'
 
 describe('app configuration', () => {
   it('lists 118 distinct pages, the entry page first', () => {
@@ -34,5 +34,9 @@ describe('app configuration', () => {
     expect(hasPageModule('pages/index/init')).toBe(true)
     expect(hasPageModule('pages/index/guide')).toBe(true)
     expect(hasPageModule('pages/nowhere')).toBe(false)
+  })
+
+  it('brings the entry page and the first tab with the start-up code', () => {
+    expect([...firstScreenPages].sort()).toEqual([entryPage, tabBar.list[0].pagePath].sort())
   })
 })

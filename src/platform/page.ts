@@ -86,8 +86,11 @@ function makeHandle(entry: PageEntry | null): PageHandle {
     setButtonText(text) {
       if (entry) entry.buttonText = text
     },
+    // At the next frame, when the page is laid out anyway: setting it at once
+    // would lay out a page that is still being built.
     scrollTo(scrollTop) {
-      if (entry?.scrollEl) entry.scrollEl.scrollTop = scrollTop
+      const el = entry?.scrollEl
+      if (el) requestAnimationFrame(() => (el.scrollTop = scrollTop))
     },
     stopPullDownRefresh() {
       if (entry) entry.refreshing = false

@@ -2,9 +2,16 @@
 // are always shown as text, never as HTML. A page's title, scroll and
 // pull-down belong to the page (./page).
 
+import { afterFirstPaint } from './firstPaint'
+
 type Kit = typeof import('./ui-kit')
 let kitModule: Promise<Kit> | null = null
-const kit = () => (kitModule ??= import('./ui-kit'))
+// The kit's code and styles come after the first paint, and what it draws
+// first comes a task after them, so the two do not make one long task.
+const kit = () =>
+  (kitModule ??= afterFirstPaint()
+    .then(() => import('./ui-kit'))
+    .then((k) => new Promise<Kit>((resolve) => setTimeout(() => resolve(k)))))
 let iconsModule: Promise<unknown> | null = null
 const kitIcons = () => (iconsModule ??= import('./ui-kit-icons'))
 
