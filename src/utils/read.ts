@@ -56,3 +56,9 @@ export function rowKeys(rows: readonly Row[]): string[] {
   for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1)
   return ids.map((id, index) => (id !== '' && counts.get(id) === 1 ? `id:${id}` : `at:${index}`))
 }
+
+/** A text field that may come as a list of texts: the list's texts joined; other types give "". */
+export function joinedText(value: unknown, separator: string): string {
+  if (Array.isArray(value)) return value.map(asText).filter(Boolean).join(separator)
+  return asText(value)
+}

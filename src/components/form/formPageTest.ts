@@ -38,8 +38,9 @@ export function useFormPage(page: Component, url: string) {
     stand,
     picks,
     wrapper,
-    async open(): Promise<VueWrapper> {
-      ;({ wrapper: mounted } = await mountPage(page, url))
+    /** Opens the page, at its own address or at `at` (the same page with a query). */
+    async open(at = url): Promise<VueWrapper> {
+      ;({ wrapper: mounted } = await mountPage(page, at))
       await settle()
       return mounted
     },
