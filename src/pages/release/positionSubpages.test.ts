@@ -1,12 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import RelPost from './relPost.vue'
 import JobDescription from './jobdescription.vue'
 import JobBenefits from './JobBenefits.vue'
+import WorkAddress from './workAddress.vue'
+import Region from './region.vue'
+import AddressPage from './address.vue'
+import Modify from './modify.vue'
+import HeadTitle from '../../components/headTitle.vue'
+import { PX_PER_DEGREE } from '../../components/MapView.vue'
+import { setLocationChooser, type ChosenPlace } from '../../platform/location'
+import { resetDevice, useDevice } from '../../platform/device'
 import { useFormPage } from '../../components/form/formPageTest'
 import { settle } from '../../components/form/testKit'
-import { mountPage } from '../../test/mountPage'
+import { mountPage, pageGlobals } from '../../test/mountPage'
 import { currentEntry, dispatch, type PageEntry } from '../../platform/navigation'
 import { getStorageSync } from '../../platform/storage'
 import { setLogSink } from '../../platform/log'
@@ -139,5 +147,125 @@ describe('the benefits page', () => {
     const custom = chip(wrapper, '双休')
     await custom.trigger('click')
     expect(chips(wrapper).filter((c) => c.classes('job-benefits__chip--on')).map((c) => c.text())).toEqual(['双休'])
+  })
+})
+
+describe('the working-place page', () => {
+  const places: (ChosenPlace | null)[] = []
+  beforeEach(() => setLocationChooser(async () => places.shift() ?? null))
+  afterAll(() => setLocationChooser(async () => null))
+  const PLACE: ChosenPlace = { name: '河南博物院', address: '农业路8号', latitude: 34.788, longitude: 113.67 }
+
+  async function typeDoor(wrapper: VueWrapper, text: string, cursor = text.length) {
+    const door = wrapper.find('textarea').element as HTMLTextAreaElement
+    door.value = text
+    door.setSelectionRange(cursor, cursor)
+    door.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  const line = (wrapper: VueWrapper, label: string) => wrapper.findAll('.field-line').find((l) => l.find('.field-line__label').text() === label)!
+
+  it('with nothing chosen hands back "--" and empty texts, so the form still asks for the place', async () => {
+    const { entry, formData } = await openOverForm(WorkAddress, 'pages/release/workAddress')
+    await tapBarButton(entry)
+    expect(formData).toMatchObject({ region: '--', province_id: '', city_id: '', region_id: '', address: '', door: '' })
+    expect(currentEntry()?.path).toBe('pages/release/relPost')
+    await form.submit()
+    expect(toasts()).not.toContain('发布成功')
+  })
+
+  it('a cancelled chooser keeps the prompt; a chosen place and door make the address; the counter shows the cursor', async () => {
+    const { wrapper, entry, formData } = await openOverForm(WorkAddress, 'pages/release/workAddress')
+    places.push(null)
+    await line(wrapper, '地址').trigger('click')
+    await settle()
+    expect(wrapper.find('.work-address__addtext').text()).toBe('请选择上班地址')
+    places.push(PLACE)
+    await line(wrapper, '地址').trigger('click')
+    await settle()
+    expect(wrapper.find('.work-address__addtext').text()).toBe('河南博物院')
+    await typeDoor(wrapper, '3号楼5层')
+    expect(wrapper.find('.work-address__count').text()).toBe('5/50')
+    await typeDoor(wrapper, '3号楼12层', 1)
+    expect(wrapper.find('.work-address__count').text()).toBe('1/50')
+    await tapBarButton(entry)
+    expect(formData).toMatchObject({ address: '河南博物院3号楼12层', door: '3号楼12层' })
+  })
+
+  it('takes the region from the region page: first entries at the start, a province tap reloads the lower columns', async () => {
+    const address = await mountPage(WorkAddress, 'pages/release/workAddress')
+    subPages.push(address.wrapper)
+    const { wrapper } = await mountPage(Region, 'pages/release/region', 'push')
+    subPages.push(wrapper)
+    await settle()
+    const column = (i: number) => wrapper.findAll('.region-page__column')[i]
+    const texts = (i: number) => column(i).findAll('.region-page__entry').map((e) => e.text())
+    const marked = () => wrapper.findAll('.region-page__entry--on').map((e) => e.text())
+    const tap = (i: number, text: string) => column(i).findAll('.region-page__entry').find((e) => e.text() === text)!.trigger('click')
+    expect(marked()).toEqual(['河南省', '郑州市', '金水区'])
+
+    await tap(0, '广东省')
+    expect(texts(2)).toEqual([])
+    // A second province at once: whatever order the replies come in, only its cities stay.
+    await tap(0, '北京市')
+    await settle()
+    expect([texts(1), texts(2)]).toEqual([['北京市'], ['朝阳区', '海淀区']])
+
+    await tap(2, '海淀区')
+    await settle()
+    expect(currentEntry()?.path).toBe('pages/release/workAddress')
+    expect(address.wrapper.vm.$data).toMatchObject({ region: '北京市-北京市-海淀区', province_id: '北京市', city_id: '北京市', region_id: '海淀区' })
+  })
+})
+
+describe('head-title', () => {
+  const mountHead = (props: Record<string, unknown>) => mount(HeadTitle, { props, global: pageGlobals })
+  afterEach(resetDevice)
+
+  it.each([
+    ['iPhone X', true],
+    ['iPhone XR', true],
+    ['iPhone XS Max', true],
+    ['iPhone 8', false],
+    ['', false],
+  ])('model "%s": spacer %s', async (model, spacer) => {
+    useDevice({ model: () => model })
+    const head = mountHead({})
+    await settle(1)
+    expect(head.find('.head-title__spacer').exists()).toBe(spacer)
+  })
+
+  it('shows the counter only inside the left part, and emits back after going back', async () => {
+    expect(mountHead({ isLeft: false, left: true }).find('.head-title__count').exists()).toBe(false)
+    expect(mountHead({ isLeft: true, left: true, num: 3 }).find('.head-title__count').text()).toBe('3/1000')
+    const { wrapper } = await openOverForm(JobDescription, 'pages/release/jobdescription')
+    const head = wrapper.findComponent(HeadTitle)
+    await head.find('.head-title__left').trigger('click')
+    expect(currentEntry()?.path).toBe('pages/release/relPost')
+    expect(head.emitted('back')).toEqual([['']])
+  })
+})
+
+describe('the map and modify pages', () => {
+  it('places both markers by their offset from the centre, and modify sends nothing', async () => {
+    const map = await mountPage(AddressPage, 'pages/release/address')
+    subPages.push(map.wrapper)
+    const markers = map.wrapper.findAll('.map-view__marker')
+    expect(markers.map((m) => [m.attributes('data-latitude'), m.attributes('data-longitude'), m.attributes('src')])).toEqual([
+      ['39.909', '116.39742', '/static/location.png'],
+      ['39.9', '116.39', '/static/location.png'],
+    ])
+    const offset = (m: (typeof markers)[number]) => (m.element as HTMLElement).style.left + ' ' + (m.element as HTMLElement).style.top
+    expect(offset(markers[0])).toBe('calc(50% + 0px) calc(50% + 0px)')
+    const [dx, dy] = [(116.39 - 116.39742) * PX_PER_DEGREE, (39.909 - 39.9) * PX_PER_DEGREE]
+    expect(offset(markers[1])).toBe(`calc(50% + ${dx}px) calc(50% + ${dy}px)`)
+
+    const before = form.stand().requests().length
+    const modify = await mountPage(Modify, 'pages/release/modify')
+    subPages.push(modify.wrapper)
+    expect(modify.wrapper.findAll('.field-line__label').map((l) => l.text())).toEqual(['名字', '职位工龄', '职位名称', '职位类别', '当前工资', '现居住城市'])
+    await modify.wrapper.find('input').setValue('张三')
+    await settle()
+    expect(form.stand().requests().length).toBe(before)
   })
 })
