@@ -181,9 +181,15 @@ describe('the working-place page', () => {
     await settle()
     expect(wrapper.find('.work-address__addtext').text()).toBe('请选择上班地址')
     places.push(PLACE)
+    const logged: string[] = []
+    setLogSink((text) => logged.push(text))
     await line(wrapper, '地址').trigger('click')
     await settle()
+    setLogSink(() => {})
     expect(wrapper.find('.work-address__addtext').text()).toBe('河南博物院')
+    // The log learns which place, not where it is.
+    expect(logged.join('\n')).toContain('河南博物院')
+    expect(logged.join('\n')).not.toMatch(/农业路|34\.788/)
     await typeDoor(wrapper, '3号楼5层')
     expect(wrapper.find('.work-address__count').text()).toBe('5/50')
     await typeDoor(wrapper, '3号楼12层', 1)
