@@ -88,6 +88,9 @@ const biddingSeed: Seed = () =>
     // The developer with a filled detail page published eight more.
     .concat(rows(8, (i) => ({ id: 10 + i, user_id: DEVELOPER_USER, project_name: `华夏${pick(PROJECTS, i)}总包招标`, description: pick(CONTENT, i), navigation_stage_ids: String(81 + (i % 5)), navigation_category_ids: String((i % 4) + 1), ...placeNames(i + 2), ...contact(i + 2), status: (i % 4) + 1, createtime: daysAgo(i + 1) })))
 
+/** What the supply form sends for a picture never chosen. */
+const SUPPLY_PLACEHOLDER = '/static/uploadimg.png'
+
 const supplySeed: Seed = (state) =>
   rows(9, (i) => ({
     id: i + 1,
@@ -96,9 +99,10 @@ const supplySeed: Seed = (state) =>
     ...placeNames(i + 2),
     navigation_category_ids: String(61 + (i % 6)),
     content: pick(CONTENT, 3),
-    left_image: picture(state, 'pic', i),
-    mid_image: picture(state, 'pic', i + 1),
-    right_image: picture(state, 'pic', i + 2),
+    // The last offer was published without pictures: the form sends its placeholder for each slot.
+    ...(i === 8
+      ? { left_image: SUPPLY_PLACEHOLDER, mid_image: SUPPLY_PLACEHOLDER, right_image: SUPPLY_PLACEHOLDER }
+      : { left_image: picture(state, 'pic', i), mid_image: picture(state, 'pic', i + 1), right_image: picture(state, 'pic', i + 2) }),
     ...contact(i + 2),
     createtime: daysAgo(i * 3),
   }))

@@ -108,8 +108,53 @@ export function companySeed(state: ServerState): Row[] {
       }
     }),
   )
-  return [...directories, ...moreDevelopers(directories)]
+  const companies = withRegionalCompanies(directories)
+  return [...companies, ...moreDevelopers(companies)]
 }
+
+// ---- Regional and government directories ---------------------------------
+// State-owned settled companies (nature 1) for 政府平台: every one with a
+// phone, a web address and an address, most sharing the word "建设" so a
+// search for it runs over two pages. Every settled company carries a trade,
+// so the 区域名企 trade menu finds each of them.
+
+const STATE_OWNED_NAMES = [
+  '河南省建设投资集团有限公司',
+  '郑州城市建设发展集团有限公司',
+  '洛阳市政建设集团有限公司',
+  '广东省建设工程集团有限公司',
+  '广州城市建设开发有限公司',
+  '深圳城建建设集团有限公司',
+  '中原水务建设集团有限公司',
+  '河南交通投资集团有限公司',
+]
+const STATE_OWNED_KIND = 1
+
+function withRegionalCompanies(directories: Row[]): Row[] {
+  const settled = directories.filter((c) => c.type === 1)
+  const withTrade = directories.map((c, j) => (c.type === 1 && c.category_id === '' ? { ...c, category_id: String((j % TRADE_LIST.length) + 1) } : c))
+  const stateOwned = STATE_OWNED_NAMES.map((name, j) => {
+    const id = directories.length + j + 1
+    const place = DIRECTORY_PLACES[j % DIRECTORY_PLACES.length]
+    return {
+      ...settled[j % settled.length],
+      id,
+      user_id: 200 + j,
+      name,
+      abb_name: name.slice(0, 4),
+      kind: STATE_OWNED_KIND,
+      type: 1,
+      ...place,
+      category_id: String(((j + 3) % TRADE_LIST.length) + 1),
+      address: `${place.city_id}${place.region_id}人民路${100 + j}号`,
+      mobile: mobileOf(id),
+      url: `https://www.example.com/gov${j + 1}`,
+      createtime: unixDaysAgo(60 + j),
+    }
+  })
+  return [...withTrade, ...stateOwned]
+}
+// ---- end of the regional and government directories -----------------------
 
 const hasId = (list: unknown, id: string): boolean => String(list ?? '').split('_').includes(id)
 
@@ -202,11 +247,11 @@ const MORE_DEVELOPERS = [
   { name: '南湖地产有限公司', user_id: 151, place: DIRECTORY_PLACES[2] },
 ]
 
-function moreDevelopers(directories: Row[]): Row[] {
-  const template = directories.find((c) => c.type === 2) ?? {}
+function moreDevelopers(companies: Row[]): Row[] {
+  const template = companies.find((c) => c.type === 2) ?? {}
   return MORE_DEVELOPERS.map(({ name, user_id, place }, j) => ({
     ...template,
-    id: directories.length + j + 1,
+    id: companies.length + j + 1,
     user_id,
     name,
     abb_name: name.slice(0, 4),

@@ -30,7 +30,7 @@ const secondLevel = (firstId: number) =>
   (TALENT_CATEGORIES.find((c) => c.id === firstId)?.children ?? []).map((name, k) => ({ id: firstId * 10 + k + 1, name }))
 const categoryName = (id: string): string => secondLevel(Math.floor(Number(id) / 10)).find((c) => String(c.id) === id)?.name ?? ''
 
-const BENEFITS = ['五险一金', '包吃包住', '年终奖', '带薪年假', '交通补贴', '节日福利', '项目奖金', '定期体检'].map((name, i) => ({ id: i + 1, name }))
+const BENEFITS = ['五险一金', '包吃包住', '年终奖', '带薪年假', '交通补贴', '节日福利', '项目奖金', '定期体检', '绩效奖金'].map((name, i) => ({ id: i + 1, name }))
 
 /** A filter code: the empty text and 0 ("不限") both mean "all". */
 const codeMatches = (wanted: string, actual: unknown): boolean => wanted === '' || wanted === '0' || String(actual) === wanted

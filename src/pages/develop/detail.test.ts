@@ -19,9 +19,9 @@ const TAB_PATHS = [ENLIST, BIDDING, PROJECTS]
 const ALL = [COMPANY, ...TAB_PATHS]
 
 /** The developer that published eight of each, and its owner. */
-const FILLED = { id: 38, user_id: '150' }
+const FILLED = { id: 46, user_id: '150' }
 /** A developer that published nothing. */
-const BARE = 39
+const BARE = 47
 
 let wrapper: VueWrapper
 let entry: PageEntry
