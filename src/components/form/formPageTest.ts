@@ -38,8 +38,9 @@ export function useFormPage(page: Component, url: string) {
     stand,
     picks,
     wrapper,
-    async open(): Promise<VueWrapper> {
-      ;({ wrapper: mounted } = await mountPage(page, url))
+    /** Opens the form, at its address with a query where given. */
+    async open(at = url): Promise<VueWrapper> {
+      ;({ wrapper: mounted } = await mountPage(page, at))
       await settle()
       return mounted
     },
