@@ -273,6 +273,16 @@ describe('filters', () => {
     expect(names()).toEqual(wanted)
   })
 
+  it('while another tab loads, the rows shown keep their own layout until the new rows come', async () => {
+    await openHome()
+    stand().script('/nav/findProjectList', { kind: 'delay', ms: 200 })
+    await tapTab('投资人')
+    const kinds = () => new Set(wrapper.findAll('.board-card').map((c) => c.classes().find((k) => k.startsWith('board-card--kind'))))
+    expect([...kinds()]).toEqual(['board-card--kind1'])
+    await boardAnswered(1)
+    expect([...kinds()]).toEqual(['board-card--kind3'])
+  })
+
   it('a failed filter load shows the failure line and a retry, never the empty state; the retry asks the same', async () => {
     await openHome()
     await openMenu('行业')
