@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Investor from './investor.vue'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
@@ -102,6 +102,21 @@ describe('investor', () => {
     expect(portrait()).toBe(PLACEHOLDER)
     await tapPublish()
     expect(toasts().at(-1)).toBe('请上传头像')
+  })
+
+  it('refuses to publish while the portrait uploads', async () => {
+    await open()
+    await fill()
+    stand().script(UPLOAD, { kind: 'delay', ms: 300 })
+    picks.next(pngFile('slow.png'))
+    await form.slots()[0].trigger('click')
+    await vi.waitFor(() => expect(form.slots()[0].find('.picture-slot__progress').exists()).toBe(true))
+    await tapPublish()
+    expect(toasts()).toEqual(['正在上传，请稍候'])
+    expect(sent()).toHaveLength(0)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await tapPublish()
+    expect(sent()).toHaveLength(1)
   })
 
   it('publishes once however often "发布" is tapped, then a fresh finance home replaces the form', async () => {
