@@ -73,7 +73,12 @@ describe('finance', () => {
     const sent = postedTo(stack().api, '/api/nav/findProjectList').at(-1)
     assert.deepEqual([sent?.page, sent?.type, sent?.province_id, sent?.city_id], ['1', '3', '河南省', '郑州市'])
 
-    // The publish menu leads to the funds form.
+    // The publish menu: the browser's back closes it and stays; its entry leads to the funds form.
+    await home.locator('.top-bar__release').click()
+    await home.locator('.publish-menu__entry').first().waitFor()
+    await page.goBack()
+    await home.locator('.publish-menu__entry').first().waitFor({ state: 'detached' })
+    await waitForPage(page, HOME)
     await home.locator('.top-bar__release').click()
     await home.locator('.publish-menu__entry', { hasText: '找资金' }).click()
     await waitForPage(page, FORM)
