@@ -154,3 +154,13 @@ export async function signInAsDemo(page: Page, api: DevServer): Promise<void> {
   await login.getByText('登录', { exact: true }).click()
   await waitForPage(page, 'pages/index/index')
 }
+
+/** Opens the app signed in as the demo user and switches to the tab of `label` (page `path`). */
+export async function openTabAsDemo(stack: Stack, label: string, path: string): Promise<Page> {
+  const page = await stack.openApp({ returning: true, hash: '#/pages/login/welcome' })
+  await signInAsDemo(page, stack.api)
+  await dismissStartup(page)
+  await page.locator('.tab-bar').getByText(label, { exact: true }).click()
+  await waitForPage(page, path)
+  return page
+}

@@ -20,11 +20,12 @@ function seedComments(state: ServerState, id: string): Row[] {
     content: ['写得很好，学习了！', '请问项目现在还在招标吗？'][i],
     createtime: new Date(unixDaysAgo(i) * 1000).toISOString().slice(0, 10),
     like: 3 + i,
+    // The reply to a reply is listed before the reply to the comment it answers.
     child:
       i === 0
         ? [
-            { user_id: 101, form_name: pick(PEOPLE, n + 1), user_name: '', content: '同意，很有参考价值。' },
             { user_id: 100, form_name: pick(PEOPLE, n), user_name: pick(PEOPLE, n + 1), content: '谢谢支持！' },
+            { user_id: 101, form_name: pick(PEOPLE, n + 1), user_name: '', content: '同意，很有参考价值。' },
           ]
         : [],
   }))
@@ -41,8 +42,10 @@ export function commentsFor(ctx: Ctx, thread: Thread, id: unknown, viewer: User)
   return comments(ctx, thread, id).map((c) => ({ ...c, states: ctx.state.marked(likeKind, viewer, c.id) ? 1 : 0 }))
 }
 
-function nameOf(state: ServerState, userId: string): string {
-  return state.userById(userId)?.nickname ?? pick(PEOPLE, Number(userId) || 0)
+/** The name of the person answered: as the thread already names them, else as the server knows them. */
+function nameOf(state: ServerState, userId: string, replies: Row[]): string {
+  const named = replies.find((r) => String(r.user_id) === userId)
+  return named ? String(named.form_name) : (state.userById(userId)?.nickname ?? pick(PEOPLE, Number(userId) || 0))
 }
 
 export function addComment(ctx: Ctx, thread: Thread, targetId: string, user: User): Envelope {
@@ -67,7 +70,7 @@ export function addComment(ctx: Ctx, thread: Thread, targetId: string, user: Use
   const child = Array.isArray(parent.child) ? (parent.child as Row[]) : []
   parent.child = [
     ...child,
-    { user_id: user.user_id, form_name: user.nickname, user_name: answered === String(parent.uid) ? '' : nameOf(ctx.state, answered), content: ctx.text('content') },
+    { user_id: user.user_id, form_name: user.nickname, user_name: answered === String(parent.uid) ? '' : nameOf(ctx.state, answered, child), content: ctx.text('content') },
   ]
   return ok(null, '评论成功')
 }

@@ -6,7 +6,7 @@ import type { Row, ServerState, User } from '../state'
 import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Handler, type Routes } from './context'
 import { addComment, commentsFor } from './comments'
 import { cardSeed } from './contacts'
-import { articleSeed } from './headline'
+import { allArticles } from './headline'
 import { removeFrom, rowsOf, setMark, stamp } from './kit'
 import { COMPANIES, CONTENT, PEOPLE, picture, pictures, POSITIONS } from './samples'
 
@@ -43,7 +43,7 @@ function postView(ctx: Ctx, viewer: User, p: Row): Row {
 /** The record a like of each target kind counts on: 1 post, 2 article, 3 post comment, 4 article comment. */
 function likeTarget(ctx: Ctx, type: string, id: string): Row | undefined {
   if (type === '1') return findById(posts(ctx), id)
-  if (type === '2') return findById(rowsOf(ctx, 'articles', articleSeed), id)
+  if (type === '2') return findById(rowsOf(ctx, 'articles', allArticles), id)
   const prefix = type === '3' ? 'comments:moving:' : 'comments:article:'
   return ctx.state.listsNamed(prefix).flat().find((c) => String(c.id) === id)
 }

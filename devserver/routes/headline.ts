@@ -94,9 +94,50 @@ export function articleSeed(state: ServerState): Row[] {
   })
 }
 
-const articles = (ctx: Ctx): Row[] => rowsOf(ctx, 'articles', articleSeed)
+/**
+ * Articles the article page's cases need, in 工程技术: 0, 1, 2, 3 and 5
+ * pictures, counts at and above 9999, and flags sent as texts.
+ */
+function detailSamples(state: ServerState): Row[] {
+  const sample = (id: number, title: string, pictures: number, extra: Row = {}): Row => {
+    const images = pictureList(state, id, pictures)
+    return {
+      id,
+      category_id: '9',
+      title,
+      content: `<p>${pick(CONTENT, id)}</p>`,
+      images: images.join(','),
+      image_arr: images,
+      random: Math.min(Math.max(pictures, 1), 3),
+      weigh: 0,
+      nickname: pick(PEOPLE, id),
+      user_id: 102,
+      createtime: dateText(unixDaysAgo(20)),
+      like: 1,
+      userinfo: { id: 102, avatar: picture(state, 'avatar', id), nickname: pick(PEOPLE, id), off_account: '岚桥头条号' },
+      ...extra,
+    }
+  }
+  return [
+    sample(41, '无图快讯：本周建材价格平稳', 0),
+    sample(42, '五图直击：黄河大桥合龙现场', 5),
+    sample(43, '万人点赞：年度优质工程揭晓', 2, { like: 9999, earlier_comments: 9998 }),
+    sample(44, '行业观察：装配式建筑加速落地', 1, { text_flags: true }),
+    sample(45, '三图速览：城市更新项目集中开工', 3),
+  ]
+}
 
-const articleView = (ctx: Ctx, user: User, a: Row): Row => ({ ...a, comment: commentsFor(ctx, 'article', a.id, user).length })
+export const allArticles = (state: ServerState): Row[] => [...articleSeed(state), ...detailSamples(state)]
+
+const articles = (ctx: Ctx): Row[] => rowsOf(ctx, 'articles', allArticles)
+
+const articleView = (ctx: Ctx, user: User, a: Row): Row => ({
+  ...a,
+  comment: (Number(a.earlier_comments) || 0) + commentsFor(ctx, 'article', a.id, user).length,
+})
+
+/** The viewer's flag as the article sends it: a number, or "0"/"1" on the article that sends texts. */
+const flag = (a: Row, on: boolean): number | string => (a.text_flags ? (on ? '1' : '0') : on ? 1 : 0)
 
 export const headlineRoutes: Routes = {
   '/head_line/getCategory': (ctx) => ok({ data: channelRows(ctx, ctx.user()) }),
@@ -133,10 +174,10 @@ export const headlineRoutes: Routes = {
     if (!a) return fail(REASONS.notFound)
     return ok({
       ...articleView(ctx, user, a),
-      comment_list: commentsFor(ctx, 'article', a.id, user),
-      state: ctx.state.marked('like:2', user, a.id) ? 1 : 0,
-      status: ctx.state.marked('collect:article', user, a.id) ? 1 : 0,
-      is_attention: ctx.state.marked('follow', user, a.user_id) ? 1 : 0,
+      comment_list: commentsFor(ctx, 'article', a.id, user).map((c) => (a.text_flags ? { ...c, states: String(c.states) } : c)),
+      state: flag(a, ctx.state.marked('like:2', user, a.id)),
+      status: flag(a, ctx.state.marked('collect:article', user, a.id)),
+      is_attention: flag(a, ctx.state.marked('follow', user, a.user_id)),
     })
   },
   '/head_line/addView': setMark('collect:article', 'id', true, '收藏成功'),
@@ -163,5 +204,5 @@ export const headlineRoutes: Routes = {
     if (ctx.text('type') === '2' && at !== -1) mine.splice(at, 1)
     return ok(null, '操作成功')
   },
-  '/Head_Line/delArticle': removeFrom('articles', articleSeed),
+  '/Head_Line/delArticle': removeFrom('articles', allArticles),
 }

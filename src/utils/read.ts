@@ -48,3 +48,9 @@ export function splitList(value: unknown, separator = ','): string[] {
     .map((s) => s.trim())
     .filter(Boolean)
 }
+
+/** A text field that may come as a list of texts: the list's texts joined; other types give "". */
+export function joinedText(value: unknown, separator: string): string {
+  if (Array.isArray(value)) return value.map(asText).filter(Boolean).join(separator)
+  return asText(value)
+}

@@ -38,7 +38,7 @@ export function useFormPage(page: Component, url: string) {
     stand,
     picks,
     wrapper,
-    /** Opens the form, at its address with a query where given. */
+    /** Opens the page, at its own address or at `at` (the same page with a query). */
     async open(at = url): Promise<VueWrapper> {
       ;({ wrapper: mounted } = await mountPage(page, at))
       await settle()
