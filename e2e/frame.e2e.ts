@@ -78,8 +78,8 @@ describe('tabs and the stack', () => {
   const journeys: { name: string; start?: string; moves: [Move, string | null][] }[] = [
     {
       name: 'a shared address of a pushed page opens it alone; back leads to the home tab, then out',
-      start: 'pages/seller/seller?id=7',
-      moves: [['touch', 'pages/seller/seller?id=7'], ['back', 'pages/index/index'], ['back', null]],
+      start: 'pages/admin/news?id=7',
+      moves: [['touch', 'pages/admin/news?id=7'], ['back', 'pages/index/index'], ['back', null]],
     },
     {
       name: 'two pushed pages go back one at a time, then the app is left',
@@ -107,7 +107,7 @@ describe('tabs and the stack', () => {
     },
     {
       name: 'after a reload on a pushed page, the bar arrow leads to the home tab',
-      moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/seller/seller?id=7', 'pages/seller/seller?id=7'], ['reload', 'pages/seller/seller?id=7'], ['arrow', 'pages/index/index']],
+      moves: [['tap 开发商', 'pages/develop/develop'], ['address pages/admin/news?id=7', 'pages/admin/news?id=7'], ['reload', 'pages/admin/news?id=7'], ['arrow', 'pages/index/index']],
     },
     {
       name: 'an in-page anchor or an unknown address closes nothing and opens nothing',

@@ -62,7 +62,9 @@ describe('a paged list in the browser', () => {
     assert.equal(await scrollTop(), 1058)
 
     api.script('/index/recommendList', events(range(41, 10)))
-    await home.locator('.list-state button', { hasText: '请求失败，点击重新加载' }).click()
+    // Scrolling the notice into view would reach the bottom, which retries by
+    // itself; the tap is sent where the notice stands.
+    await home.locator('.list-state button', { hasText: '请求失败，点击重新加载' }).dispatchEvent('click')
     // Cards far from the screen render later, so any card of the new page will do.
     await home.locator('.event-card__company', { hasText: /^公司(4[1-9]|50)$/ }).first().waitFor()
     const asked = api

@@ -7,12 +7,13 @@ import { pick, rows, type Ctx, type Routes } from './context'
 import { detailOf, listOf, removeFrom, rowsOf, stamp } from './kit'
 import { companySeed } from './company'
 import { placeNames } from './places'
-import { banners, COMPANIES, mobileOf, PEOPLE, picture, SHORT_NAMES, TRADES } from './samples'
+import { banners, COMPANIES, mobileOf, PEOPLE, picture, pictureList, SHORT_NAMES, TRADES } from './samples'
 
 const GOODS_TITLES = ['高强度螺纹钢', '普通硅酸盐水泥', '商品混凝土', '节能门窗', '防水卷材', '铝合金模板', '盘扣式脚手架', '塔式起重机']
 
-/** Categories of a column; column 2 ("全部分类") has a second level under `child`. */
+/** Categories of a column; column 2 ("全部分类") has a second level under `child`. Other codes have none. */
 function categories(type: string): Row[] {
+  if (!['1', '2', '3', '4', '5'].includes(type)) return []
   const base = Number(type) * 100
   return TRADES.slice(0, 4).map((name, i) => ({
     id: base + i + 1,
@@ -22,21 +23,38 @@ function categories(type: string): Row[] {
   }))
 }
 
+/** Owners of goods: the demo user and the three other merchants. */
+const OWNERS = [1, 101, 102, 103]
+
+/** Where each goods entry is filed: its column and category (column 2: a group of its first category). */
+function placements(): { type: number; category: number }[] {
+  const out: { type: number; category: number }[] = []
+  for (const type of [1, 3, 4]) {
+    const first = type * 100 + 1
+    // Enough for a second page and an empty third one in the first category.
+    for (let k = 0; k < 9; k++) out.push({ type, category: first })
+    out.push({ type, category: first + 1 }, { type, category: first + 1 })
+  }
+  // The first category of column 2: goods in its first two groups, none in the third.
+  for (const group of [2011, 2011, 2011, 2012, 2012]) out.push({ type: 2, category: group })
+  out.push({ type: 2, category: 2021 })
+  return out
+}
+
 /** Goods as readers take them: pictures and entry texts as two parallel lists. */
 function goodsSeed(state: ServerState): Row[] {
-  return rows(16, (i) => {
-    const type = String([1, 2, 3, 4][i % 4])
-    const cats = categories(type)
-    const category = cats[i % cats.length]
-    const child = Array.isArray(category.child) ? (category.child as Row[])[i % 3] : undefined
+  return placements().map(({ type, category }, i) => {
+    // The first entry has three pictures with a text each; the second fewer texts than pictures.
+    const count = i === 0 ? 3 : 2
+    const texts = Array.from({ length: i === 1 ? 1 : count }, (_, k) => (k === 0 ? pick(GOODS_TITLES, i) : `${pick(GOODS_TITLES, i + k)}（现货）`))
     return {
       id: i + 1,
-      user_id: i % 3 === 0 ? 1 : 100 + (i % 5),
-      type,
-      category_id: String((child ?? category).id),
+      user_id: pick(OWNERS, i),
+      type: String(type),
+      category_id: String(category),
       logo_image: picture(state, 'avatar', i),
-      product_images: [picture(state, 'pic', i), picture(state, 'pic', i + 1)],
-      content: [pick(GOODS_TITLES, i), `${pick(GOODS_TITLES, i + 1)}（现货）`],
+      product_images: pictureList(state, i, count),
+      content: texts,
       company_name: pick(COMPANIES, i),
       user_name: pick(PEOPLE, i),
       mobile: mobileOf(i),
@@ -56,13 +74,20 @@ const inCategory = (g: Row, wanted: string): boolean =>
 
 const firstPicture = (g: Row): string => (Array.isArray(g.product_images) ? String(g.product_images[0] ?? '') : String(g.product_images ?? ''))
 
-const mallEntry = (g: Row): Row => ({ id: g.id, index: g.product_images, title: Array.isArray(g.content) ? g.content[0] : '', type: g.type })
+/** A mall section entry; its pictures as paths on this server, which the mall puts its address in front of where it needs to. */
+const mallEntry = (state: ServerState) => (g: Row): Row => ({
+  id: g.id,
+  index: (Array.isArray(g.product_images) ? g.product_images : []).map((p) => String(p).replace(state.base, '')),
+  title: Array.isArray(g.content) ? g.content[0] : '',
+  type: g.type,
+})
 
 function merchants(): Row[] {
-  return rows(4, (i) => ({ id: i + 1, user_id: i === 0 ? 1 : 100 + i, abb_name: pick(SHORT_NAMES, i), company_name: pick(COMPANIES, i) }))
+  return OWNERS.map((userId, i) => ({ id: i + 1, user_id: userId, abb_name: pick(SHORT_NAMES, i), company_name: pick(COMPANIES, i) }))
 }
 
-const goodsOf = (ctx: Ctx, userId: unknown): Row[] => goodsRows(ctx).filter((g) => String(g.user_id) === String(userId))
+/** A merchant's goods as the mall shows them: its first six. */
+const goodsOf = (ctx: Ctx, userId: unknown): Row[] => goodsRows(ctx).filter((g) => String(g.user_id) === String(userId)).slice(0, 6)
 
 const TEXTS: Record<string, string> = {
   userPact: '<h3>用户协议</h3><p style="width:300px">欢迎使用岚桥坊。使用本平台即表示您同意遵守本协议。</p>',
@@ -150,13 +175,13 @@ export const mallRoutes: Routes = {
   },
   '/shop/index': (ctx) => {
     ctx.user()
-    const entries = goodsRows(ctx).map(mallEntry)
+    const entries = goodsRows(ctx).map(mallEntry(ctx.state))
     return ok({
-      choiceBrandList: entries.slice(0, 5),
-      choiceBrand: entries.slice(5, 8),
-      top_goods: entries.slice(0, 4),
-      top_activity: entries.slice(4, 8),
-      top_activity_list: entries.slice(8, 12),
+      choiceBrandList: entries.slice(0, 6),
+      choiceBrand: entries.slice(6, 9),
+      top_goods: entries.slice(9, 15),
+      top_activity: entries.slice(15, 21),
+      top_activity_list: entries.slice(21, 25),
     })
   },
   '/shop/topMerchant': (ctx) => {

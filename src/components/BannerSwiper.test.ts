@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
 import BannerSwiper from './BannerSwiper.vue'
 import { nav, switchTab } from '../platform/navigation'
 import { getStorageSync } from '../platform/storage'
+import { pointAppAt } from '../../devserver/testing'
+
+// Relative banner pictures load from the picture server, so the app needs one.
+const PICTURES = 'http://127.0.0.1:9'
+beforeAll(() => pointAppAt(PICTURES))
+afterAll(() => pointAppAt(null))
 
 const banner = { image: '/p.png', title: '标题', type: 1, url: '', content_title: 'h', content: '' }
 
@@ -18,6 +24,11 @@ describe('banner carousel', () => {
     expect(wrapper.emitted('tap')).toEqual([[0]])
     expect(getStorageSync('content')).toEqual(stored)
     expect(nav.stack.map((e) => e.path)).toEqual(stack)
+  })
+
+  it('loads relative pictures from the picture server and full addresses as they are', () => {
+    const wrapper = mount(BannerSwiper, { props: { list: [banner, { ...banner, image: 'https://cdn.example.com/b.png' }] } })
+    expect(wrapper.findAll('.banner-swiper__image').map((img) => img.attributes('src'))).toEqual([`${PICTURES}/p.png`, 'https://cdn.example.com/b.png'])
   })
 
   it.each([[[]], [[null, 'x']], [[{ title: 5, image: null }]]])('shows what it can of %j without throwing', (list) => {

@@ -76,6 +76,7 @@ describe('first notice text', () => {
   it.each([
     [[{ content: 'one' }, { content: 'two' }, { content: 'three' }], 'one'],
     [['text entry'], 'text entry'],
+    [[11111], '11111'],
     [[], ''],
     [null, ''],
     [{ content: 'not a list' }, ''],

@@ -59,9 +59,9 @@ export function bannerArticleHtml(content: unknown, imageServerUrl = settings().
   return html.replaceAll('<img src="/uploads', `<img src="${imageServerUrl}/uploads`).replaceAll('<img ', '<img style="width:100%;" ')
 }
 
-/** The text a notice strip shows: the `content` of the first entry (a record or a text). */
+/** The text a notice strip shows: the `content` of the first entry (a record, a text or a number). */
 export function firstNoticeText(list: unknown): string {
   if (!Array.isArray(list) || list.length === 0) return ''
   const first: unknown = list[0]
-  return typeof first === 'string' ? first : asText(asRecord(first).content)
+  return typeof first === 'string' || typeof first === 'number' ? asText(first) : asText(asRecord(first).content)
 }

@@ -1,6 +1,7 @@
-// Of several requests for the same data (a detail reloaded after each send),
-// only the reply of the newest one counts; an older reply that arrives later
-// would show data older than what is on screen.
+// Of several requests for the same data (a detail reloaded after each send,
+// the goods of the merchant tapped last), only the reply of the newest one
+// counts; an older reply that arrives later would show what is no longer
+// asked for.
 //
 //   data: () => ({ loads: new NewestReply() }),
 //   async getDetail() {

@@ -332,10 +332,10 @@ describe('while the home is covered', () => {
     await flushPromises()
     expect(running()).toEqual({ logos: [0], notice: false })
     stand().script('/index/recommendList', events)
-    const asked = SHOW_REQUESTS.map((p) => sent(p).length)
+    const before = SHOW_REQUESTS.map((p) => sent(p).length)
     uncover()
     await vi.waitFor(() => expect(running()).toEqual({ logos: [3000], notice: true }))
-    // The show asks again: its requests land before the next test starts counting.
-    await vi.waitFor(() => SHOW_REQUESTS.forEach((p, i) => expect(sent(p).length).toBeGreaterThan(asked[i])))
+    // The show's requests arrive before the next test starts counting.
+    await vi.waitFor(() => SHOW_REQUESTS.forEach((p, i) => expect(sent(p)).toHaveLength(before[i] + 1)))
   })
 })
