@@ -85,6 +85,9 @@ const biddingSeed: Seed = () =>
     createtime: daysAgo(i),
   }))
 
+/** What the supply form sends for a picture never chosen. */
+const SUPPLY_PLACEHOLDER = '/static/uploadimg.png'
+
 const supplySeed: Seed = (state) =>
   rows(9, (i) => ({
     id: i + 1,
@@ -93,9 +96,10 @@ const supplySeed: Seed = (state) =>
     ...placeNames(i + 2),
     navigation_category_ids: String(61 + (i % 6)),
     content: pick(CONTENT, 3),
-    left_image: picture(state, 'pic', i),
-    mid_image: picture(state, 'pic', i + 1),
-    right_image: picture(state, 'pic', i + 2),
+    // The last offer was published without pictures: the form sends its placeholder for each slot.
+    ...(i === 8
+      ? { left_image: SUPPLY_PLACEHOLDER, mid_image: SUPPLY_PLACEHOLDER, right_image: SUPPLY_PLACEHOLDER }
+      : { left_image: picture(state, 'pic', i), mid_image: picture(state, 'pic', i + 1), right_image: picture(state, 'pic', i + 2) }),
     ...contact(i + 2),
     createtime: daysAgo(i * 3),
   }))

@@ -65,7 +65,7 @@ const LONG_INTRO =
 /** Company profiles of the four directories: `type` is the directory (CompanyGenre). */
 export function companySeed(state: ServerState): Row[] {
   let id = 0
-  return [1, 2, 3, 4].flatMap((genre) =>
+  const directories = [1, 2, 3, 4].flatMap((genre) =>
     DIRECTORY_NAMES[genre].map((name, j) => {
       const i = id++
       const place = DIRECTORY_PLACES[j % DIRECTORY_PLACES.length]
@@ -108,7 +108,52 @@ export function companySeed(state: ServerState): Row[] {
       }
     }),
   )
+  return withRegionalCompanies(directories)
 }
+
+// ---- Regional and government directories ---------------------------------
+// State-owned settled companies (nature 1) for 政府平台: every one with a
+// phone, a web address and an address, most sharing the word "建设" so a
+// search for it runs over two pages. Every settled company carries a trade,
+// so the 区域名企 trade menu finds each of them.
+
+const STATE_OWNED_NAMES = [
+  '河南省建设投资集团有限公司',
+  '郑州城市建设发展集团有限公司',
+  '洛阳市政建设集团有限公司',
+  '广东省建设工程集团有限公司',
+  '广州城市建设开发有限公司',
+  '深圳城建建设集团有限公司',
+  '中原水务建设集团有限公司',
+  '河南交通投资集团有限公司',
+]
+const STATE_OWNED_KIND = 1
+
+function withRegionalCompanies(directories: Row[]): Row[] {
+  const settled = directories.filter((c) => c.type === 1)
+  const withTrade = directories.map((c, j) => (c.type === 1 && c.category_id === '' ? { ...c, category_id: String((j % TRADE_LIST.length) + 1) } : c))
+  const stateOwned = STATE_OWNED_NAMES.map((name, j) => {
+    const id = directories.length + j + 1
+    const place = DIRECTORY_PLACES[j % DIRECTORY_PLACES.length]
+    return {
+      ...settled[j % settled.length],
+      id,
+      user_id: 200 + j,
+      name,
+      abb_name: name.slice(0, 4),
+      kind: STATE_OWNED_KIND,
+      type: 1,
+      ...place,
+      category_id: String(((j + 3) % TRADE_LIST.length) + 1),
+      address: `${place.city_id}${place.region_id}人民路${100 + j}号`,
+      mobile: mobileOf(id),
+      url: `https://www.example.com/gov${j + 1}`,
+      createtime: unixDaysAgo(60 + j),
+    }
+  })
+  return [...withTrade, ...stateOwned]
+}
+// ---- end of the regional and government directories -----------------------
 
 const hasId = (list: unknown, id: string): boolean => String(list ?? '').split('_').includes(id)
 

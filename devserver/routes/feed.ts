@@ -4,40 +4,66 @@
 import { fail, ok, REASONS } from '../protocol'
 import type { Row, ServerState, User } from '../state'
 import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Handler, type Routes } from './context'
-import { addComment, commentsFor } from './comments'
+import { addComment, comments, commentsFor } from './comments'
 import { cardSeed } from './contacts'
 import { allArticles } from './headline'
 import { removeFrom, rowsOf, setMark, stamp } from './kit'
-import { COMPANIES, CONTENT, PEOPLE, picture, pictures, POSITIONS } from './samples'
+import { COMPANIES, CONTENT, PEOPLE, picture, pictures, POSITIONS, PROJECTS, textOf } from './samples'
 
 const timeText = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 16).replace('T', ' ')
 
+/** Contents that sit at the feed's cut: 34, 35 and 36 units, an emoji over unit 35, bold text with a picture. */
+function feedContent(state: ServerState, i: number): string {
+  if (i === 1) return textOf(34)
+  if (i === 2) return textOf(35)
+  if (i === 4) return textOf(36)
+  if (i === 5) return textOf(40, 35)
+  if (i === 7) return `<p><b>${pick(PROJECTS, i)}</b>顺利封顶</p><p><img src="${picture(state, 'pic', i)}"></p>`
+  return `<p>${pick(CONTENT, i)}</p>`
+}
+
+/** Authors are members with a card: the demo user (id 1) writes every other post. */
+const authorOf = (i: number): number => (i % 2 === 0 ? 1 : 101 + (i % 3))
+
 function postSeed(state: ServerState): Row[] {
-  return rows(10, (i) => {
-    const author = i % 3 === 0 ? 1 : 100 + (i % 4)
+  return rows(16, (i) => {
+    const author = authorOf(i)
+    const shared = i % 3 === 1
     return {
       id: i + 1,
       user_id: author,
       userinfo: { id: author, avatar: picture(state, 'avatar', i), username: pick(PEOPLE, i), position_name: pick(POSITIONS, i), company_name: pick(COMPANIES, i) },
       createtime: timeText(unixDaysAgo(i)),
-      content: `<p>${pick(CONTENT, i)}</p>`,
+      content: feedContent(state, i),
       image: i % 4 === 3 ? '' : pictures(state, i, (i % 3) + 1),
-      like: 2 + i,
-      share: i,
-      shares: i,
+      // Some posts nobody liked yet, so the member page shows every counts line.
+      like: i % 5 === 2 ? 0 : 2 + i,
+      shares: shared ? 1 : 0,
+      share: shared ? `转发自${pick(PEOPLE, i + 1)}的动态` : '',
     }
   })
 }
 
 const posts = (ctx: Ctx): Row[] => rowsOf(ctx, 'posts', postSeed)
 
-function postView(ctx: Ctx, viewer: User, p: Row): Row {
+/** A post as the viewer sees it; without a signed-in viewer nothing is collected or liked. */
+function postView(ctx: Ctx, viewer: User | undefined, p: Row): Row {
   return {
     ...p,
-    status: ctx.state.marked('collect:moving', viewer, p.id) ? 1 : 0,
-    state: ctx.state.marked('like:1', viewer, p.id) ? 1 : 0,
-    comment: commentsFor(ctx, 'moving', p.id, viewer).length,
+    status: viewer && ctx.state.marked('collect:moving', viewer, p.id) ? 1 : 0,
+    state: viewer && ctx.state.marked('like:1', viewer, p.id) ? 1 : 0,
+    comment: comments(ctx, 'moving', p.id).length,
   }
+}
+
+/** Lists a visitor may read without signing in. */
+const viewerOf = (ctx: Ctx): User | undefined => ctx.state.userByToken(ctx.text('token')) ?? undefined
+
+/** Whom each member follows besides the follows made on the server: the next two authors. */
+function follows(ctx: Ctx, member: string, author: unknown): boolean {
+  const seeded = [101, 102, 103].filter((id) => String(id) !== member).slice(0, 2)
+  if (seeded.some((id) => String(id) === String(author))) return true
+  return ctx.state.users.some((u) => String(u.user_id) === member && ctx.state.marked('follow', u, author))
 }
 
 /** The record a like of each target kind counts on: 1 post, 2 article, 3 post comment, 4 article comment. */
@@ -60,7 +86,8 @@ const like = (on: boolean): Handler => (ctx) => {
 
 function memberProfile(ctx: Ctx, userId: string): Row {
   const card = rowsOf(ctx, 'cards', cardSeed).find((c) => String(c.user_id) === userId) ?? rowsOf(ctx, 'cards', cardSeed)[0]
-  return { ...card, first: '岚桥坊认证会员', school_image: picture(ctx.state, 'pic', 2), company_image: String(card.company_image ?? '').split('_')[0] }
+  // The card keeps its pictures joined by "_", and so does the profile.
+  return { ...card, position_name: POSITIONS[Number(card.position_name) - 1] ?? '', first: '岚桥坊认证会员', school_image: picture(ctx.state, 'pic', 2) }
 }
 
 export const feedRoutes: Routes = {
@@ -80,8 +107,8 @@ export const feedRoutes: Routes = {
     return ok(null, '发布成功')
   },
   '/moving/movingList': (ctx) => {
-    const user = ctx.user()
-    return ok(pageOf(posts(ctx), ctx.page()).map((p) => postView(ctx, user, p)))
+    const viewer = viewerOf(ctx)
+    return ok(pageOf(posts(ctx), ctx.page()).map((p) => postView(ctx, viewer, p)))
   },
   '/moving/delMoving': removeFrom('posts', postSeed),
   '/moving/addView': (ctx) => {
@@ -110,14 +137,13 @@ export const feedRoutes: Routes = {
     return addComment(ctx, 'moving', ctx.text('moving_id'), user)
   },
   '/moving/personDetail': (ctx) => {
-    ctx.user()
     return ok({ list: memberProfile(ctx, ctx.text('user_id')) })
   },
   '/moving/PersonMoving': (ctx) => {
-    const viewer = ctx.user()
+    const viewer = viewerOf(ctx)
     const member = ctx.text('user_id')
-    const followed = (p: Row) => ctx.state.users.some((u) => String(u.user_id) === member && ctx.state.marked('follow', u, p.user_id))
-    const chosen = posts(ctx).filter((p) => (ctx.text('type') === '2' ? followed(p) || String(p.user_id) !== member : String(p.user_id) === member))
+    // Type 2: the posts of the members this member follows.
+    const chosen = posts(ctx).filter((p) => (ctx.text('type') === '2' ? follows(ctx, member, p.user_id) : String(p.user_id) === member))
     return ok({ list: pageOf(chosen, ctx.page()).map((p) => postView(ctx, viewer, p)) })
   },
 }

@@ -30,7 +30,7 @@ const secondLevel = (firstId: number) =>
   (TALENT_CATEGORIES.find((c) => c.id === firstId)?.children ?? []).map((name, k) => ({ id: firstId * 10 + k + 1, name }))
 const categoryName = (id: string): string => secondLevel(Math.floor(Number(id) / 10)).find((c) => String(c.id) === id)?.name ?? ''
 
-const BENEFITS = ['五险一金', '包吃包住', '年终奖', '带薪年假', '交通补贴', '节日福利', '项目奖金', '定期体检'].map((name, i) => ({ id: i + 1, name }))
+const BENEFITS = ['五险一金', '包吃包住', '年终奖', '带薪年假', '交通补贴', '节日福利', '项目奖金', '定期体检', '绩效奖金'].map((name, i) => ({ id: i + 1, name }))
 
 /** A filter code: the empty text and 0 ("不限") both mean "all". */
 const codeMatches = (wanted: string, actual: unknown): boolean => wanted === '' || wanted === '0' || String(actual) === wanted
@@ -64,6 +64,43 @@ function positionSeed(state: ServerState): Row[] {
     createtime: nowSeconds() - i * 86400,
   }))
 }
+
+// ── Detail fixtures ──────────────────────────────────────────────────────
+// One position without e-mail, skills, benefits or WeChat code, so the job
+// detail's empty cases can be seen in the demo; it comes after the others.
+function barePosition(state: ServerState, id: number): Row {
+  return {
+    id,
+    user_id: 104,
+    name: '资料员',
+    kind: 0,
+    exp: 0,
+    education: 0,
+    sales: 2,
+    description: '<p>负责项目资料的收集、整理与归档。</p>',
+    ...placeNames(id),
+    email: '',
+    address: `${placeNames(id).city_id}${placeNames(id).region_id}文化路${id}号`,
+    boon_json: '',
+    recruitment_num: 1,
+    skill: '',
+    door: '',
+    lat: 0,
+    lng: 0,
+    company: pick(COMPANIES, id),
+    user_name: pick(PEOPLE, id),
+    position_name: '项目经理',
+    avatar_image: picture(state, 'avatar', id),
+    code_image: '',
+    createtime: nowSeconds() - id * 86400,
+  }
+}
+
+const jobSeed = (state: ServerState): Row[] => {
+  const list = positionSeed(state)
+  return [...list, barePosition(state, list.length + 1)]
+}
+// ─────────────────────────────────────────────────────────────────────────
 
 /** A position as the lists and the detail show it: labels in place of codes. */
 const positionView = (p: Row): Row => ({
@@ -126,7 +163,7 @@ const resumeView = (r: Row): Row => ({
 const inTalentCategory = (r: Row, wanted: string): boolean =>
   wanted === '' || String(r.category_id ?? '').split('_').some((id) => id === wanted || String(Math.floor(Number(id) / 10)) === wanted)
 
-const positions = (ctx: Ctx) => rowsOf(ctx, 'positions', positionSeed)
+const positions = (ctx: Ctx) => rowsOf(ctx, 'positions', jobSeed)
 const resumes = (ctx: Ctx) => rowsOf(ctx, 'resumes', resumeSeed)
 const benefits = (ctx: Ctx, user: User) => rowsOf(ctx, `benefits:${user.user_id}`, () => BENEFITS.map((b) => ({ ...b })))
 
@@ -201,7 +238,7 @@ export const talentRoutes: Routes = {
     return ok(null, '发布成功')
   },
   '/Recruitment/bannerList': (ctx) => ok(banners(ctx.state, ['名企直聘', '建造师人才库', '春季招聘会'])),
-  '/Recruitment/delRec': removeFrom('positions', positionSeed),
+  '/Recruitment/delRec': removeFrom('positions', jobSeed),
   '/Recruitment/talentList': (ctx) => {
     ctx.user()
     const own = ctx.has('user_id')

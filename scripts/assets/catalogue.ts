@@ -234,8 +234,23 @@ function banner(path: string, width: number, height: number, colours: Colours, t
   return { path, width, height, svg: doc(width, height, body, linear('b', colours[0], colours[1], 'down')) }
 }
 
+// Flat slides without words, for carousels that lay their own title over them.
+function pictureBanner(path: string, width: number, height: number, colours: Colours, marks: PictogramName[]): Asset {
+  const size = height * 0.5
+  const gap = (width - size * marks.length) / (marks.length + 1)
+  const body =
+    `<rect width="${width}" height="${height}" fill="${colours[0]}"/>` +
+    `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${height * 0.6}" fill="#FFFFFF" fill-opacity="0.08"/>` +
+    `<circle cx="${width * 0.9}" cy="${height * 0.1}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.1"/>` +
+    marks.map((mark, i) => pictogram(mark, gap + i * (size + gap), height * 0.18, size, '#FFFFFF', 1.3)).join('')
+  return { path, width, height, svg: doc(width, height, body) }
+}
+
 function banners(): Asset[] {
   return [
+    pictureBanner('static/qualifications/banner1.png', 750, 220, HUES.green, ['shield', 'building', 'medal']),
+    pictureBanner('static/qualifications/banner2.png', 750, 220, HUES.blue, ['users', 'idcard', 'hardhat']),
+    pictureBanner('static/qualifications/banner3.png', 750, 220, HUES.orange, ['trophy', 'document', 'chart']),
     banner('static/images/catebanner.png', 540, 200, HUES.orange, '岚桥直采', '品牌建材 源头好货', 'bag'),
     banner('static/finance/banner2.png', 750, 300, HUES.purple, '项目工厂', '每周精选 热门项目', 'chart'),
     banner('static/finance/banner3.png', 750, 240, HUES.blue, '标书定制', '专业团队 高效编制', 'docpen'),

@@ -1,7 +1,7 @@
 // Draws the app's pictures into public/static: each SVG of the catalogue is
 // rasterised by headless Chromium on a canvas and written as a compact PNG
 // (or a JPEG where the path asks for one).
-//   tsx scripts/assets/draw.ts
+//   tsx scripts/assets/draw.ts [path prefix]   (a prefix draws only the pictures under it)
 // Text in the pictures needs a CJK font in the system (Debian: fonts-noto-cjk).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -40,7 +40,8 @@ try {
   // ready before the first real picture.
   await page.setContent(`<p style="font-family:'Noto Sans CJK SC'">岚桥坊</p>`)
   let total = 0
-  for (const asset of catalogue()) {
+  const only = process.argv[2] ?? ''
+  for (const asset of catalogue().filter((a) => a.path.startsWith(only))) {
     const file = join(publicDir, asset.path)
     const bytes = await rasterise(page, asset)
     mkdirSync(dirname(file), { recursive: true })

@@ -120,6 +120,11 @@ export function pageProvides(entry: PageEntry): Record<symbol, unknown> {
   return { [PAGE as symbol]: page, [PAGE_API as symbol]: api }
 }
 
+/** The handle of the page shown now, for code that acts on it from outside its components. */
+export function shownPage(): PageHandle {
+  return handlesOf(currentEntry()).page
+}
+
 /** For components outside every page; follow-ups act for whatever page is shown when asked. */
 const outside = handlesOf(null)
 export const noPage: PageHandle = outside.page

@@ -74,6 +74,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text; the kit's own when left out. */
+  confirmColor?: string
 }
 
 /** Resolves with true on confirm, false on cancel. */
@@ -83,6 +85,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     title: options.title,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor,
     allowHtml: false,
   }
   const k = await kit()

@@ -49,6 +49,14 @@ export function splitList(value: unknown, separator = ','): string[] {
     .filter(Boolean)
 }
 
+/** v-for keys of rows: each row's `id`, or its place where the id is missing or repeats, so keys stay unique. */
+export function rowKeys(rows: readonly Row[]): string[] {
+  const ids = rows.map((row) => asText(row.id))
+  const counts = new Map<string, number>()
+  for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1)
+  return ids.map((id, index) => (id !== '' && counts.get(id) === 1 ? `id:${id}` : `at:${index}`))
+}
+
 /** A text field that may come as a list of texts: the list's texts joined; other types give "". */
 export function joinedText(value: unknown, separator: string): string {
   if (Array.isArray(value)) return value.map(asText).filter(Boolean).join(separator)

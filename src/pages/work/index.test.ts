@@ -222,7 +222,7 @@ describe('paging', () => {
     signIn()
     await openTab()
     await bottom()
-    expect(jobNames()).toHaveLength(9)
+    expect(jobNames()).toHaveLength(10)
     await tapTab('人才')
     await settle()
     await bottom()
