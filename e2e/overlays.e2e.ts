@@ -33,6 +33,12 @@ const cases: OverlayCase[] = [
     overlay: '.van-dropdown-item__content:visible',
   },
   {
+    name: 'the log-out confirmation',
+    path: 'pages/admin/setup',
+    open: (page) => visiblePage(page).locator('.setup__logout').click(),
+    overlay: '.van-dialog:visible',
+  },
+  {
     name: 'the publish popup of the home tab, a root page',
     path: 'pages/index/index',
     open: (page) => visiblePage(page).locator('.top-bar__release').click(),

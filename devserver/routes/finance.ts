@@ -8,7 +8,7 @@ import { dateText } from './boards'
 import { checkCode } from './account'
 import { detailOf, listOf, nowSeconds, publishTo, rowsOf, sameNames, type Seed } from './kit'
 import { placeNames } from './places'
-import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, pictures, PROJECTS } from './samples'
+import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, pictures, PROJECTS, SHORT_NAMES } from './samples'
 import { courseSeed } from './video'
 
 type Named = { id: number; name: string }
@@ -27,14 +27,23 @@ const MACHINE_NEEDS = ['', '求租信息', '机械出租', '机械转让', '机�
 
 const owner = (i: number): number => (i % 3 === 0 ? 1 : 100 + (i % 4))
 
-/** The four finance boards in one list, told apart by `type` (1 找项目, 2 找资金, 3 投资人, 4 机构库). */
+/** `is_check` as servers give it: numbers and texts alike. */
+const VERIFIED = [0, 1, '0', '1']
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/**
+ * The four finance boards in one list, told apart by `type` (1 找项目, 2 找资金,
+ * 3 投资人, 4 机构库), eight entries each: two pages of a board and a little more.
+ */
 const financeSeed: Seed = (state) =>
-  rows(16, (i) => {
+  rows(32, (i) => {
     const type = (i % 4) + 1
-    const common = { id: i + 1, user_id: owner(i), type, ...placeNames(i), profession: String((i % 5) + 1), stage: String((i % 5) + 1), createtime: nowSeconds() - i * 86400 }
-    if (type <= 2) return { ...common, name: pick(PROJECTS, i), money: String(500 * (i + 1)), mobile: mobileOf(i + 60) }
-    if (type === 3) return { ...common, avatar_image: picture(state, 'avatar', i), name: pick(PEOPLE, i), is_check: i % 2, position_name: '投资总监', position_type: '天使投资人' }
-    return { ...common, avatar_image: picture(state, 'avatar', i), name: `${pick(['中原', '黄河', '嵩山', '豫商'], i)}产业投资基金`, shoted: String(10 + i), invest_time: `${2015 + (i % 8)}年`, invest_content: '专注基础设施与新型城镇化项目', invest_money: String(1000 * (i + 1)) }
+    const n = Math.floor(i / 4)
+    const common = { id: i + 1, user_id: owner(i), type, ...placeNames(i), profession: String((i % 5) + 1), stage: String((n % 5) + 1), createtime: nowSeconds() - i * 3600 }
+    if (type === 1) return { ...common, name: pick(PROJECTS, n), money: String(500 * (n + 1)), mobile: mobileOf(i + 60) }
+    if (type === 2) return { ...common, name: `${pick(SHORT_NAMES, n)}专项投资资金`, money: String(2000 * (n + 1)), mobile: mobileOf(i + 60) }
+    if (type === 3) return { ...common, avatar_image: picture(state, 'avatar', n), name: pick(PEOPLE, n), is_check: pick(VERIFIED, n), position_name: pick(COMPANIES, n), position_type: pick(['投资总监', '合伙人', '天使投资人'], n) }
+    return { ...common, avatar_image: picture(state, 'avatar', n + 2), name: `${pick(SHORT_NAMES, n)}产业投资基金`, shoted: String(10 + n), invest_time: `${2016 + n}-${two((n % 12) + 1)}-${two(n + 10)}`, invest_content: pick(['城市更新', '新能源', '智能制造', '文旅康养'], n), invest_money: String(1000 * (n + 1)) }
   })
 
 const financeView = (r: Row): Row => ({ ...r, profession: nameIn(INDUSTRIES, r.profession) || r.profession, stage: nameIn(STAGES, r.stage) || r.stage })

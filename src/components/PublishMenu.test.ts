@@ -8,10 +8,10 @@ import { pageProvides } from '../platform/page'
 
 const ENTRIES = ['推荐', '行业动态', '开封']
 
-function open(marked: number | null = null, show = true) {
+function open(marked: number | null = null, show = true, passThrough = false) {
   relaunch('pages/leadNews/index')
   const global = { ...pageGlobals, provide: pageProvides(currentEntry() as PageEntry) }
-  return mount(PublishMenu, { props: { show, entries: ENTRIES, marked }, global })
+  return mount(PublishMenu, { props: { show, entries: ENTRIES, marked, passThrough }, global })
 }
 const labels = (w: ReturnType<typeof open>) => w.findAll('.publish-menu__entry').map((e) => e.text())
 const markedLabels = (w: ReturnType<typeof open>) => w.findAll('.publish-menu__entry--marked').map((e) => e.text())
@@ -40,6 +40,17 @@ describe('PublishMenu', () => {
     await wrapper.find('.publish-menu__beside').trigger('click')
     expect(wrapper.emitted('choose')).toEqual([[2]])
     expect(wrapper.emitted('outside')).toEqual([[], []])
+  })
+
+  it('passing taps through: nothing catches taps beside the box, a tap in it reports nothing, the browser\'s back still reports outside', async () => {
+    const wrapper = open(0, true, true)
+    expect(wrapper.find('.publish-menu__beside').exists()).toBe(false)
+    await wrapper.find('.publish-menu__box').trigger('click')
+    await wrapper.findAll('.publish-menu__entry')[1].trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([[1]])
+    expect(wrapper.emitted('outside')).toBeUndefined()
+    expect(closeTopOverlay()).toBe(true)
+    expect(wrapper.emitted('outside')).toEqual([[]])
   })
 
   it("the browser's back while open reports outside; once closed or gone it counts no more", async () => {

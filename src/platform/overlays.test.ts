@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { currentEntry, push, relaunch, type PageEntry } from './navigation'
 import { closeTopOverlay, hasOverlay } from './overlays'
 import { previewImage } from './media'
+import { modal } from './ui'
 import { pageProvides } from './page'
 import { pageGlobals } from '../test/mountPage'
 
@@ -47,6 +48,19 @@ describe('overlays', () => {
     closing.vm.show = false
     leaving.unmount()
     await flushPromises()
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it.each([
+    { buttons: 'confirm and cancel', showCancel: true, answer: false },
+    { buttons: 'one button', showCancel: false, answer: true },
+  ])('a dialog with $buttons counts while open; the back closes it as its cancel would', async ({ showCancel, answer }) => {
+    relaunch('pages/admin/setup')
+    const answered = modal({ content: '确定退出登录吗？', showCancel })
+    await vi.waitFor(() => expect(hasOverlay()).toBe(true))
+    expect(closeTopOverlay()).toBe(true)
+    expect(await answered).toBe(answer)
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'))
     expect(hasOverlay()).toBe(false)
   })
 

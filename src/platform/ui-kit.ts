@@ -1,7 +1,7 @@
 // The kit's toast and dialog, loaded on first use. Their stylesheets are
 // named one by one so the kit's icon font stays out: only the success toast
 // draws an icon, and it loads the font itself (ui-kit-icons).
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+export { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'

@@ -3,6 +3,8 @@
 // pull-down belong to the page (./page).
 
 import { afterFirstPaint } from './firstPaint'
+import { currentEntry } from './navigation'
+import { openOverlay } from './overlays'
 
 type Kit = typeof import('./ui-kit')
 let kitModule: Promise<Kit> | null = null
@@ -89,15 +91,26 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     allowHtml: false,
   }
   const k = await kit()
-  if (options.showCancel === false) {
-    await k.showDialog(base)
-    return true
-  }
+  // The browser's back closes the dialog like its cancel button (the only
+  // button of a one-button dialog) and leaves the page where it is.
+  let backed!: () => void
+  const closedByBack = new Promise<void>((resolve) => (backed = resolve))
+  const release = openOverlay(currentEntry(), () => {
+    k.closeDialog()
+    backed()
+  })
   try {
-    await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return true
-  } catch {
-    return false
+    if (options.showCancel === false) {
+      await Promise.race([k.showDialog(base), closedByBack])
+      return true
+    }
+    const answer = k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' }).then(
+      () => true,
+      () => false,
+    )
+    return await Promise.race([answer, closedByBack.then(() => false)])
+  } finally {
+    release()
   }
 }
 

@@ -125,6 +125,18 @@ describe('date picker', () => {
     await confirmPicker()
     expect(wrapper.emitted('confirm')?.[0]?.[0]).toBe(confirmed)
   })
+
+  it('shows the kit\'s "取消" and confirm colour unless given others', async () => {
+    const plain = mount(DateSelect, { props: { show: true } })
+    await settle()
+    expect(document.querySelector('.van-picker__cancel')?.textContent).toBe('取消')
+    expect(document.querySelector<HTMLElement>('.van-picker')?.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('')
+    plain.unmount()
+    mount(DateSelect, { props: { show: true, cancelText: '关闭', confirmColor: '#2DCCB0' } })
+    await settle()
+    expect(document.querySelector('.van-picker__cancel')?.textContent).toBe('关闭')
+    expect(document.querySelector<HTMLElement>('.van-picker')?.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#2DCCB0')
+  })
 })
 
 describe('terms tick', () => {
