@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 const vm = () => wrapper!.vm as unknown as HubVm
-const allSent = () => stand().requests().filter((r) => r.method !== 'OPTIONS' && LISTS.some((p) => r.path === p)).map((r) => ({ path: r.path, ...Object.fromEntries(r.body) }))
+const allSent = (): Record<string, string>[] => stand().requests().filter((r) => r.method !== 'OPTIONS' && LISTS.some((p) => r.path === p)).map((r) => ({ path: r.path, ...Object.fromEntries(r.body) }))
 /** The list requests sent since `from`, without the token. */
 const sentSince = (from: number) => allSent().slice(from).map(({ token: _token, ...rest }) => rest)
 const rowNames = () => wrapper!.findAll('.contacts__name').map((n) => n.text())
