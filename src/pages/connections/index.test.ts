@@ -6,7 +6,7 @@ import { useStandInServer } from '../../test/standInServer'
 import { shown } from '../../test/ui'
 import { back, dispatch, nav, type PageEntry } from '../../platform/navigation'
 import { setStorageSync } from '../../platform/storage'
-import { MEMBER_TEXT } from '../../utils/memberGate'
+import { MEMBER_TEXT, NO_LOGIN_TEXT } from '../../utils/memberGate'
 
 const stand = useStandInServer()
 
@@ -208,6 +208,18 @@ describe('paging and the end line', () => {
     setStorageSync('level', 2)
     await bottom()
     expect(sentSince(from)).toEqual([card(2)])
+  })
+
+  it('signed out: page 1 of every tab is shown; the bottom asks for sign-in and nothing more', async () => {
+    await openHub(false)
+    for (const tab of ['名片库', '居间人', '微信群']) {
+      await tapTab(tab)
+      expect(rowNames().length).toBeGreaterThan(0)
+    }
+    const from = allSent().length
+    await bottom()
+    expect(shown.at(-1)).toMatchObject({ title: NO_LOGIN_TEXT })
+    expect(sentSince(from)).toEqual([])
   })
 
   it.each([
