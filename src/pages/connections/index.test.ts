@@ -6,6 +6,7 @@ import { useStandInServer } from '../../test/standInServer'
 import { shown } from '../../test/ui'
 import { back, dispatch, nav, type PageEntry } from '../../platform/navigation'
 import { setStorageSync } from '../../platform/storage'
+import { closeTopOverlay } from '../../platform/overlays'
 import { MEMBER_TEXT, NO_LOGIN_TEXT } from '../../utils/memberGate'
 
 const stand = useStandInServer()
@@ -258,6 +259,12 @@ describe('publish menu and circles', () => {
     expect(wrapper!.find('.publish-menu').exists()).toBe(true)
     await release()
     expect(wrapper!.find('.publish-menu').exists()).toBe(false)
+    // The browser's back closes it and leaves the page.
+    await release()
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(wrapper!.find('.publish-menu').exists()).toBe(false)
+    expect(nav.stack.at(-1)?.path).toBe('pages/connections/index')
 
     for (const [index, [, path, query]] of MENU.entries()) {
       await release()
