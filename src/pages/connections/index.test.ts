@@ -158,6 +158,13 @@ describe('filters', () => {
     await bottom()
     expect(sentSince(from)).toEqual([1, 2].map((page) => card(page, { province_id: '河南省', city_id: '洛阳市' })))
 
+    // A position after a place: the place marks go back to "全国" with it.
+    from = allSent().length
+    await openMenu(2)
+    await tapPosition('造价师')
+    expect(sentSince(from)).toEqual([card(1, { position_name: '3' })])
+    expect([vm().region.proidx, vm().region.cityidx]).toEqual([0, -1])
+
     // A re-tap of the current tab clears every filter and its marks.
     from = allSent().length
     await tapTab('名片库')
