@@ -30,7 +30,7 @@ export function cardSeed(state: ServerState): Row[] {
     open_image: picture(state, 'pic', i),
     close_image: picture(state, 'pic', i + 1),
     ...placeNames(i),
-    company_image: pictures(state, i, 2, '_'),
+    company_image: i === 2 ? '' : pictures(state, i, 2, '_'),
     phone: `0371-6${String(1000000 + i * 1234).slice(-7)}`,
     email: `user${i + 1}@example.com`,
     url: `https://www.example.com/card${i + 1}`,
@@ -66,6 +66,7 @@ function wechatSeed(state: ServerState): Row[] {
     sex: String(i % 3),
     like: String(200 + i * 15),
     ...placeNames(i),
+    ...(i === 1 ? { city_id: '', region_id: '' } : {}),
     note: '仅限行业交流，禁止广告。',
     company_note: picture(state, 'pic', i + 3),
   }))
@@ -123,12 +124,15 @@ const circlePublish = (kind: string) => publishTo(CIRCLES[kind].list, CIRCLES[ki
 
 const placeFilters = sameNames('province_id', 'city_id')
 
+/** A card as the lists and the detail give it: the position by its name (the stored id is what the filter matches). */
+const cardView = (row: Row): Row => ({ ...row, position_name: POSITION_LIST.find((p) => String(p.id) === String(row.position_name))?.name ?? row.position_name })
+
 export const contactsRoutes: Routes = {
-  '/contacts/businessCardList': listOf('cards', cardSeed, { filters: sameNames('province_id', 'city_id', 'category_id', 'position_name') }),
+  '/contacts/businessCardList': listOf('cards', cardSeed, { auth: false, view: cardView, filters: sameNames('province_id', 'city_id', 'category_id', 'position_name') }),
   '/contacts/categoryList': () => ok({ list: TRADE_LIST, data: POSITION_LIST }),
-  '/contacts/midPersonList': listOf('brokers', brokerSeed, { filters: placeFilters }),
-  '/contacts/wechatList': listOf('wechatGroups', wechatSeed, { filters: placeFilters }),
-  '/contacts/businessCardDetail': detailOf('cards', cardSeed),
+  '/contacts/midPersonList': listOf('brokers', brokerSeed, { auth: false, filters: placeFilters }),
+  '/contacts/wechatList': listOf('wechatGroups', wechatSeed, { auth: false, filters: placeFilters }),
+  '/contacts/businessCardDetail': detailOf('cards', cardSeed, { view: cardView }),
   '/contacts/midPersonDetail': detailOf('brokers', brokerSeed),
   '/contacts/wechatDetail': detailOf('wechatGroups', wechatSeed),
   '/contacts/bannerList': (ctx) => ok(banners(ctx.state, ['人脉圈：结识行业伙伴', '商会协会入驻', '校友会专区'])),

@@ -53,10 +53,11 @@ describe('PublishMenu', () => {
     expect(wrapper.emitted('outside')).toEqual([[]])
   })
 
-  it("the browser's back while open reports outside; once closed or gone it counts no more", async () => {
+  it("the browser's back while open reports back and outside; once closed or gone it counts no more", async () => {
     const wrapper = open(0)
     expect(closeTopOverlay()).toBe(true)
     expect(wrapper.emitted('outside')).toEqual([[]])
+    expect(wrapper.emitted('back')).toEqual([[]])
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
     expect(hasOverlay()).toBe(true)

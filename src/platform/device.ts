@@ -5,6 +5,7 @@
 
 import { packageVersion, timeoutMs } from '../app.config'
 import { download } from './network'
+import { toast } from './ui'
 
 export interface InstallResult {
   ok: boolean
@@ -132,5 +133,10 @@ export const device: DeviceImpl = {
     if (/^https?:\/\//i.test(String(url ?? '').trim())) impl.openUrl(String(url).trim())
   },
   call: (phone) => impl.call(phone),
-  setClipboard: (text) => impl.setClipboard(text),
+  // The platform confirms a copy itself, as a phone does: pages add no message.
+  setClipboard: async (text) => {
+    const copied = await impl.setClipboard(text)
+    toast(copied ? '已复制' : '复制失败')
+    return copied
+  },
 }
