@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import NewsAdd from './newsAdd.vue'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
-import { columnTexts, lineText, pickerTitle, settle, tapLine, type } from '../../components/form/testKit'
+import { columnTexts, lineText, pickerTitle, pngFile, settle, tapLine, type } from '../../components/form/testKit'
 import { pause } from '../../test/standInServer'
 import { expectPublishedOnce, sentTo, tapPublish } from '../../components/finance/formTest'
 import { currentEntry } from '../../platform/navigation'
@@ -155,6 +155,34 @@ describe('newsAdd', () => {
     await settle()
     expect(pickerTitle()).toBe(title)
     expect(columnTexts()).toEqual([options])
+  })
+
+  it('a failed reply for the row tapped last opens nothing, nor does the earlier one', async () => {
+    await open('flag_one=1')
+    stand().script('/nav/getCategoryList', { kind: 'delay', ms: 100 })
+    stand().script('/nav/getCategoryList', { kind: 'delay', ms: 150, then: { kind: 'fail', msg: '加载失败' } })
+    await tapLine(wrapper, '类　别')
+    await tapLine(wrapper, '模　式')
+    await pause(250)
+    await settle()
+    expect(pickerTitle()).toBeNull()
+  })
+
+  it('a refused upload says why and keeps the placeholder; uploads in two slots each fill their own', async () => {
+    await open('flag_one=3')
+    stand().script('/common/upload', { kind: 'fail', msg: '图片格式不支持' })
+    await form.uploadIn(0, 'bad.png')
+    expect(toasts()).toEqual(['图片格式不支持'])
+    const shown = () => form.slots().map((slot) => slot.find('img').attributes('src')!.endsWith('/static/uploadimg.png'))
+    expect(shown()).toEqual([true, true, true])
+    form.picks.next(pngFile('left.png'))
+    form.picks.next(pngFile('right.png'))
+    await form.slots()[0].trigger('click')
+    await form.slots()[2].trigger('click')
+    await settle()
+    expect(shown()).toEqual([false, true, false])
+    const [left, , right] = form.slots().map((slot) => slot.find('img').attributes('src'))
+    expect(left).not.toBe(right)
   })
 
   it('a failed pick list opens nothing; rows without id or name are left out', async () => {
