@@ -78,6 +78,12 @@ describe('newsAdd', () => {
       project_name: ' 滨江大道改造 ', navigation_stage_ids: '82_84', navigation_category_ids: '62', navigation_config_ids: '72',
       province_id: '广东省', city_id: '深圳市', region_id: '南山区', url: '',
     })
+    // The board lists it first and its detail shows what was sent.
+    const ask = async (path: string, fields: Record<string, string>) =>
+      (await (await fetch(`${stand().url}/api${path}`, { method: 'POST', body: new URLSearchParams({ token: stand().demo.token, ...fields }) })).json()) as { data: unknown }
+    const [first] = (await ask('/nav/projectList', { page: '1' })).data as { id: number; project_name: string }[]
+    expect(first.project_name).toBe(' 滨江大道改造 ')
+    expect((await ask('/nav/detail', { id: String(first.id), type: '4' })).data).toMatchObject({ view: '总投资2亿', navigation_stage_name: '设计、施工', navigation_config_ids_name: 'PPP' })
   })
 
   it('bidding: its steps, the fixed codes, a stage unticked leaves the other alone', async () => {
