@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Resume from './resume.vue'
 import Education from './education.vue'
 import WorkExperience from '../work/workExperience.vue'
 import Talent from '../work/talent.vue'
-import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
+import { expectChecksInOrder, useFormPage, useSubPages } from '../../components/form/formPageTest'
 import { confirmPicker, lineText, pickerTitle, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import { mountPage } from '../../test/mountPage'
 import { currentEntry, dispatch, type PageEntry } from '../../platform/navigation'
@@ -14,17 +13,7 @@ import { resetUi, toasts } from '../../test/ui'
 
 const form = useFormPage(Resume, 'pages/release/resume')
 const { stand } = form
-const subPages: VueWrapper[] = []
-afterEach(() => subPages.splice(0).forEach((w) => w.unmount()))
-
-/** Opens the résumé form, then `page` over it; returns the sub-page and the form's data. */
-async function openOverForm(page: Component, path: string) {
-  const below = await form.open()
-  const { wrapper, entry } = await mountPage(page, path, 'push')
-  subPages.push(wrapper)
-  await settle()
-  return { wrapper, entry, formData: below.vm.$data as Record<string, unknown> }
-}
+const { opened: subPages, openOverForm } = useSubPages(form)
 async function save(entry: PageEntry) {
   resetUi()
   dispatch(entry, 'onNavigationBarButtonTap', { index: 0 })
