@@ -49,6 +49,12 @@ describe('the résumé form in the browser', () => {
 
     await upload(page, 0, 'face.png')
     await form.getByPlaceholder('姓名', { exact: true }).fill('浏览器王工')
+    // The browser's back closes the sex chooser and keeps the form.
+    await line(page, '性别').click()
+    await page.locator('.resume__sex', { hasText: '女' }).waitFor()
+    await page.goBack()
+    await page.locator('.resume__sex', { hasText: '女' }).waitFor({ state: 'hidden' })
+    await waitForPage(page, FORM)
     await line(page, '性别').click()
     await page.locator('.resume__sex', { hasText: '女' }).click()
     await line(page, '出生年月').click()

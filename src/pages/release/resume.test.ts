@@ -30,10 +30,11 @@ function writeBack(fields: Record<string, unknown>): Promise<void> {
 }
 const sent = () => posted(stand(), PUBLISH)
 
+const sexButtons = () => [...document.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .resume__sex')]
 async function chooseSex(text: '男' | '女' | '取消') {
   await tapLine(wrapper, '性别')
-  const button = wrapper.findAll('.resume__sex').find((b) => b.text() === text)
-  await button!.trigger('click')
+  sexButtons().find((b) => b.textContent?.trim() === text)!.click()
+  await settle()
 }
 async function chooseBirth(year: string, month: string) {
   await tapLine(wrapper, '出生年月')
@@ -134,14 +135,15 @@ describe('the résumé rows', () => {
     expect(lineText(wrapper, '性别')).toBe('选择性别')
     await tapLine(wrapper, '性别')
     expect(wrapper.find('.resume').classes()).toContain('resume--held')
-    expect(wrapper.findAll('.resume__sex').map((b) => b.text())).toEqual(['男', '女', '取消'])
-    await wrapper.findAll('.resume__sex')[0].trigger('click')
+    expect(sexButtons().map((b) => b.textContent?.trim())).toEqual(['男', '女', '取消'])
+    sexButtons()[0].click()
+    await settle()
     expect([lineText(wrapper, '性别'), data().sex]).toEqual(['男', '1'])
     expect(wrapper.find('.resume').classes()).not.toContain('resume--held')
     await chooseSex('女')
     expect([lineText(wrapper, '性别'), data().sex]).toEqual(['女', '2'])
     await chooseSex('取消')
-    expect([lineText(wrapper, '性别'), wrapper.find('.resume__mask').exists()]).toEqual(['女', false])
+    expect([lineText(wrapper, '性别'), sexButtons()]).toEqual(['女', []])
   })
 
   it('birth month and the two selects show their titles and write label and code', async () => {
