@@ -96,7 +96,7 @@ describe('the résumé form in the browser', () => {
     await waitForPage(page, FORM)
     assert.equal((await line(page, '求职意向1').innerText()).includes(intention), true)
 
-    await form.getByPlaceholder('个人介绍').fill('十年测量经验')
+    await form.locator('textarea').fill('十年测量经验')
     await upload(page, 1, 'qr.png')
 
     const started = Date.now()

@@ -75,7 +75,7 @@ describe('publishing a résumé', () => {
       [() => type(wrapper, '电话号码', '13800001111'), '请选择月薪'],
       [() => chooseStep('期望月薪', '1千以下'), '请选择求职意向'],
       [() => writeBack({ talent2: '测量员', category_id2: 22 }), '请填写个人介绍'],
-      [() => type(wrapper, '个人介绍', '十年测量经验'), '请上传微信二维码'],
+      [() => wrapper.find('textarea').setValue('十年测量经验'), '请上传微信二维码'],
       [() => form.uploadIn(1, 'qr.png'), null],
     ]
     await expectChecksInOrder(steps, form.submit, () => sent().length)
@@ -100,7 +100,7 @@ describe('publishing a résumé', () => {
     await writeBack({ ...EDUCATION, ...WORK, trade_exp: '2', workingseniority: '1年以下', month_sales: 5, salary: '8千-1万' })
     await writeBack({ talent1: '施工员', category_id1: 11, talent3: '施工员', category_id3: 11 })
     await type(wrapper, '电话号码', '13900002222')
-    await type(wrapper, '个人介绍', '吃苦耐劳')
+    await wrapper.find('textarea').setValue('吃苦耐劳')
   }
 
   it('sends once however often tapped, stays locked, and is replaced by the position form 3000 ms later; the résumé is listed', async () => {
