@@ -75,6 +75,24 @@ export function useFormPage(page: Component, url: string) {
 }
 
 /**
+ * Pages opened over a form page during a test, unmounted after it. Pages
+ * mounted by hand are pushed to `opened` likewise.
+ */
+export function useSubPages(form: { open(): Promise<VueWrapper> }) {
+  const opened: VueWrapper[] = []
+  afterEach(() => opened.splice(0).forEach((w) => w.unmount()))
+  /** Opens the form, then `page` over it; returns the sub-page and the form's data. */
+  async function openOverForm(page: Component, path: string) {
+    const below = await form.open()
+    const { wrapper, entry } = await mountPage(page, path, 'push')
+    opened.push(wrapper)
+    await settle()
+    return { wrapper, entry, formData: below.vm.$data as Record<string, unknown> }
+  }
+  return { opened, openOverForm }
+}
+
+/**
  * Holds back the 3000 ms follow-ups that pages schedule after a toast, so a
  * test runs them when it chooses; other timers run as usual. Restored after
  * each test of `useFormPage`.

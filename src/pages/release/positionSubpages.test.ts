@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import RelPost from './relPost.vue'
 import JobDescription from './jobdescription.vue'
@@ -12,7 +11,7 @@ import HeadTitle from '../../components/headTitle.vue'
 import { PX_PER_DEGREE } from '../../components/MapView.vue'
 import { setLocationChooser, type ChosenPlace } from '../../platform/location'
 import { resetDevice, useDevice } from '../../platform/device'
-import { useFormPage } from '../../components/form/formPageTest'
+import { useFormPage, useSubPages } from '../../components/form/formPageTest'
 import { settle } from '../../components/form/testKit'
 import { mountPage, pageGlobals } from '../../test/mountPage'
 import { currentEntry, dispatch, type PageEntry } from '../../platform/navigation'
@@ -24,17 +23,7 @@ import { posted } from '../../test/standInServer'
 setLogSink(() => {})
 
 const form = useFormPage(RelPost, 'pages/release/relPost')
-const subPages: VueWrapper[] = []
-afterEach(() => subPages.splice(0).forEach((w) => w.unmount()))
-
-/** Opens the form, then `page` over it; returns the sub-page and the form's data. */
-async function openOverForm(page: Component, path: string) {
-  const below = await form.open()
-  const { wrapper, entry } = await mountPage(page, path, 'push')
-  subPages.push(wrapper)
-  await settle()
-  return { wrapper, entry, formData: below.vm.$data as Record<string, unknown> }
-}
+const { opened: subPages, openOverForm } = useSubPages(form)
 const tapBarButton = async (entry: PageEntry) => {
   dispatch(entry, 'onNavigationBarButtonTap', { index: 0 })
   await settle()
