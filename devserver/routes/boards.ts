@@ -110,8 +110,6 @@ const serviceSeed: Seed = (state) =>
     user_id: owner(i),
     leader: pick(PEOPLE, i),
     approve: i % 2,
-    // Some names and introductions run long, as the cards cut them.
-    name: `${pick(PEOPLE, i)}${['钢筋班组', '木工班组', '水电安装队', '装饰施工队'][i % 4]}${i % 3 === 1 ? '（承接住宅及厂房劳务分包）' : ''}`,
     team_type: String((i % 3) + 1),
     exp: `${3 + i}年`,
     scale: `${10 + i * 5}人`,
@@ -119,6 +117,8 @@ const serviceSeed: Seed = (state) =>
     navigation_work_id: String(subWorks((i % 3) + 1)[0].id),
     content: i % 2 === 0 ? textOf(120 + i) : pick(CONTENT, 4),
     ...contact(i),
+    // Some names and introductions run long, as the cards cut them.
+    name: `${pick(PEOPLE, i)}${['钢筋班组', '木工班组', '水电安装队', '装饰施工队'][i % 4]}${i % 3 === 1 ? '（承接住宅及厂房劳务分包）' : ''}`,
     ...placeNames(i),
     left_image: picture(state, 'pic', i),
     mid_image: picture(state, 'pic', i + 1),
