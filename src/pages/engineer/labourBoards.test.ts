@@ -159,8 +159,16 @@ describe('filter tables: what each choice sends', () => {
       { menu: '地区', left: '全国', sends: {} },
       { menu: '工种', left: '安装', right: '焊工', sends: { navigation_work_id: '22' } },
       { menu: '工种', left: '全部分类', sends: {} },
+      { menu: '工种', left: '装饰', right: '油漆工', sends: { navigation_work_id: '31' } },
+      { menu: '地区', left: '河南省', right: '洛阳市', sends: { province_id: '河南省', city_id: '洛阳市' } },
     ]
     for (const step of steps) await take(step)
+    // The city took the category's place: its marks are back at "全部分类".
+    const asked = stand.sent(SON_CATEGORY).length
+    await openMenu('工种')
+    await vi.waitFor(() => expect(stand.sent(SON_CATEGORY).length).toBeGreaterThan(asked))
+    const marks = () => wrapper!.findAll('.region-columns__row--marked').filter((r) => r.isVisible()).map((r) => r.text())
+    await vi.waitFor(() => expect(marks()).toEqual(['全部分类']))
   })
 
   it('hiring: "不限" marked at first; "最近一周" sends type 2; a sub-category clears it; the time list asks nothing', async () => {
