@@ -171,8 +171,24 @@ describe('filter tables: what each choice sends', () => {
     await vi.waitFor(() => expect(marks()).toEqual(['全部分类']))
   })
 
+  it('a page 1 still on its way when a top-level kind is tapped does not fill the emptied list', async () => {
+    await openBoard(KINDS.labour)
+    stand().script('/nav/serviceList', { kind: 'delay', ms: 400, then: { kind: 'envelope', code: 1, data: [{ id: 99, name: '迟到的队伍' }] } })
+    const before = requests().length
+    dispatch(entry, 'onShow')
+    await vi.waitFor(() => expect(requests().length).toBeGreaterThan(before))
+    await openMenu('工种')
+    await tap('.region-columns__row--left', '安装')
+    await vi.waitFor(() => expect(wrapper!.findAll('.region-columns__row--right').filter((r) => r.isVisible()).map((r) => r.text())).toEqual(['水电工', '焊工']))
+    // The late reply has to come and go unseen: nothing to wait for but its time.
+    await pause(600)
+    await flushPromises()
+    expect(titles()).toEqual([])
+  })
+
   it('hiring: "不限" marked at first; "最近一周" sends type 2; a sub-category clears it; the time list asks nothing', async () => {
     await openBoard(KINDS.hiring)
+    const asked = stand.sent(SON_CATEGORY).length
     await openMenu('时间')
     await vi.waitFor(() => expect(marked()).toEqual(['不限']))
     await openMenu('时间')
@@ -183,7 +199,7 @@ describe('filter tables: what each choice sends', () => {
     ]
     for (const step of steps) await take(step)
     // Only the work categories were asked for: at each opening of "类别", and its sub-categories.
-    expect(stand.sent(SON_CATEGORY).map((r) => r.body)).toEqual([[['id', '']], [['id', '3']]])
+    expect(stand.sent(SON_CATEGORY).slice(asked).map((r) => r.body)).toEqual([[['id', '']], [['id', '3']]])
   })
 })
 
