@@ -8,7 +8,7 @@ import { pick, rows, type Ctx, type Handler, type Routes } from './context'
 import { detailOf, listOf, nowSeconds, publishTo, type Seed } from './kit'
 import { DEVELOPER_USER } from './company'
 import { placeNames } from './places'
-import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS } from './samples'
+import { COMPANIES, CONTENT, mobileOf, PEOPLE, picture, PROJECTS, textOf } from './samples'
 
 type Named = { id: number; name: string }
 
@@ -113,14 +113,15 @@ const serviceSeed: Seed = (state) =>
     user_id: owner(i),
     leader: pick(PEOPLE, i),
     approve: i % 2,
-    name: `${pick(PEOPLE, i)}${['钢筋班组', '木工班组', '水电安装队', '装饰施工队'][i % 4]}`,
     team_type: String((i % 3) + 1),
     exp: `${3 + i}年`,
     scale: `${10 + i * 5}人`,
     expect_address: placeNames(i).city_id,
     navigation_work_id: String(subWorks((i % 3) + 1)[0].id),
-    content: pick(CONTENT, 4),
+    content: i % 2 === 0 ? textOf(120 + i) : pick(CONTENT, 4),
     ...contact(i),
+    // Some names and introductions run long, as the cards cut them.
+    name: `${pick(PEOPLE, i)}${['钢筋班组', '木工班组', '水电安装队', '装饰施工队'][i % 4]}${i % 3 === 1 ? '（承接住宅及厂房劳务分包）' : ''}`,
     ...placeNames(i),
     left_image: picture(state, 'pic', i),
     mid_image: picture(state, 'pic', i + 1),
@@ -137,9 +138,9 @@ const hiringSeed: Seed = () =>
     price: `${300 + i * 20}元/天`,
     scale: `${5 + i}人`,
     navigation_work_id: String(subWorks((i % 3) + 1)[i % 2].id),
-    project_name: pick(PROJECTS, i + 1),
+    project_name: i % 3 === 0 ? `${pick(PROJECTS, i + 1)}二期主体结构劳务分包` : pick(PROJECTS, i + 1),
     construction: pick(COMPANIES, i),
-    description: '现场急招熟练工人，工期约3个月，提供住宿。',
+    description: i % 2 === 0 ? textOf(110 + i) : '现场急招熟练工人，工期约3个月，提供住宿。',
     salary: '日结，按月足额发放',
     ...contact(i + 3),
     name: `急招${workName(subWorks((i % 3) + 1)[i % 2].id)}`,

@@ -23,9 +23,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const headings = () => wrapper!.findAll('.posting-detail__heading').map((h) => h.text())
-const texts = () => wrapper!.findAll('.posting-detail__text').map((t) => t.text())
-const contact = () => wrapper!.findAll('.posting-detail__line').map((l) => l.text())
+const headings = () => wrapper!.findAll('.detail-section__heading').map((h) => h.text())
+const texts = () => wrapper!.findAll('.detail-section__text').map((t) => t.text())
+const contact = () => wrapper!.findAll('.detail-section__line').map((l) => l.text())
 
 async function postingOf(type: string, id: string): Promise<Record<string, string>> {
   const body = new URLSearchParams({ token: stand().demo.token, id, type })
@@ -36,7 +36,7 @@ async function openDetail(query: string): Promise<void> {
   setStorageSync('token', stand().demo.token)
   ;({ wrapper, entry } = await mountPage(Detail, `pages/engineer/detail?${query}`))
   await vi.waitFor(() => expect(stand.sent(DETAIL)).toHaveLength(1))
-  await vi.waitFor(() => expect(wrapper!.find('.posting-detail__text').text()).not.toBe(''))
+  await vi.waitFor(() => expect(wrapper!.find('.detail-section__text').text()).not.toBe(''))
 }
 
 describe('the posting by its flag', () => {
@@ -60,7 +60,7 @@ describe('the posting by its flag', () => {
     expect(texts()).toEqual(fields.map((f) => posting[f]))
     expect(contact()).toEqual([`姓名：${posting[person]}`, `电话：${posting.mobile}`, `地址：${posting.address}`, `网址：${posting.url}`])
     // The number is shown, not dialled.
-    const phone = wrapper!.find('.posting-detail__phone')
+    const phone = wrapper!.find('.detail-section__phone')
     expect(phone.text()).toBe(posting.mobile)
     expect(phone.element.tagName).toBe('SPAN')
     expect(wrapper!.find('a').exists()).toBe(false)
@@ -79,7 +79,7 @@ describe('the posting by its flag', () => {
 })
 
 describe('supply pictures', () => {
-  const frames = () => wrapper!.findAll('.posting-detail__frame').map((f) => (f.find('img').exists() ? f.find('img').attributes('src') : null))
+  const frames = () => wrapper!.findAll('.detail-section__frame').map((f) => (f.find('img').exists() ? f.find('img').attributes('src') : null))
 
   it('three side by side: uploaded pictures from the picture server, the form placeholder as it is', async () => {
     await openDetail('flag_one=3&id=2')
