@@ -60,7 +60,7 @@ describe('talent page', () => {
     expect(text('.ability__name')).toBe('()')
     expect(text('.ability__facts')).toBe('岁')
     expect(timelines()).toEqual([['', '至', '', ''], ['', '至', '']])
-    expect(wrapper!.findAll('.detail-section__title').map((t) => t.text())).toEqual(['求职意向', '工作经历', '教育经历', '个人介绍'])
+    expect(wrapper!.findAll('.job-section__title').map((t) => t.text())).toEqual(['求职意向', '工作经历', '教育经历', '个人介绍'])
     expect(wrapper!.find('img.ability__avatar').exists()).toBe(false)
   })
 

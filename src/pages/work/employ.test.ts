@@ -52,8 +52,8 @@ const withRecord = (changes: Record<string, unknown>): ScriptedReply => ({ kind:
 const text = (selector: string) => wrapper!.find(selector).text()
 const chipsOf = (title: string) =>
   wrapper!
-    .findAll('.detail-section')
-    .find((section) => section.find('.detail-section__title').text() === title)!
+    .findAll('.job-section')
+    .find((section) => section.find('.job-section__title').text() === title)!
     .findAll('.text-chips__chip')
     .map((chip) => chip.text())
 
