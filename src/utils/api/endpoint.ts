@@ -28,6 +28,7 @@ function parseField(word: string): FieldSpec {
   return { name: word, fallback: undefined }
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 function endpoint<const Fields extends string>(method: HttpMethod, path: string, fields: Fields): ApiFunction<Fields> {
   const specs = fields.split(' ').filter(Boolean).map(parseField)
   const call = (...args: unknown[]): ApiReply => {
@@ -41,7 +42,14 @@ function endpoint<const Fields extends string>(method: HttpMethod, path: string,
   return call as ApiFunction<Fields>
 }
 
-export const post = <const Fields extends string = ''>(path: string, fields = '' as Fields) => endpoint('post', path, fields)
+// Making an endpoint has no side effects, so the bundler leaves out every
+// endpoint a chunk does not call: the first screen carries only its own.
+/*#__NO_SIDE_EFFECTS__*/
+export const post = <const Fields extends string = ''>(path: string, fields = '' as Fields) =>
+  endpoint('post', path, fields)
+/*#__NO_SIDE_EFFECTS__*/
 export const get = (path: string) => endpoint('get', path, '')
 /** No method given: the HTTP client's default GET, fields in the query string. */
-export const byDefault = <const Fields extends string>(path: string, fields: Fields) => endpoint(undefined, path, fields)
+/*#__NO_SIDE_EFFECTS__*/
+export const byDefault = <const Fields extends string>(path: string, fields: Fields) =>
+  endpoint(undefined, path, fields)
