@@ -30,10 +30,10 @@ describe('app configuration', () => {
     expect(pageConfig('pages/engineer/detail')?.button).toEqual({ kind: 'glyph', glyph: '\ue8ab' })
   })
 
-  it('has a page file for the entry and guide pages, and a placeholder for the rest', () => {
-    expect(hasPageModule('pages/index/init')).toBe(true)
-    expect(hasPageModule('pages/index/guide')).toBe(true)
-    expect(hasPageModule('pages/nowhere')).toBe(false)
+  it('has a page file for the entry and guide pages, and a placeholder for the rest', async () => {
+    expect(await hasPageModule('pages/index/init')).toBe(true)
+    expect(await hasPageModule('pages/index/guide')).toBe(true)
+    expect(await hasPageModule('pages/nowhere')).toBe(false)
   })
 
   it('brings the entry page and the first tab with the start-up code', () => {

@@ -10,6 +10,7 @@ import { entryPage } from './app.config'
 import { guideSeen } from './app/launchFlag'
 import { startHomeRequests } from './components/home/homeRequests'
 import { firstPageUrl, startNavigation } from './platform/start'
+import { prefetchLaterPages } from './platform/registry'
 import { hasServerUrl, settings } from './utils/settings'
 import './styles/global.css'
 
@@ -22,4 +23,8 @@ setTimeout(() => {
   if (hasServerUrl() && settings().demoProviders) useProviders(createFakeProviders())
   app.mount('#app')
   if (hasServerUrl()) startNavigation()
+  // The map of the other pages once the first screen has settled, so the
+  // first tap on a card waits only for its own page.
+  if ('requestIdleCallback' in window) requestIdleCallback(prefetchLaterPages, { timeout: 3000 })
+  else setTimeout(prefetchLaterPages, 1500)
 })
