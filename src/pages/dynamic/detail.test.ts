@@ -102,6 +102,7 @@ describe('loading the post', () => {
     for (const path of ['movingDetail', 'likeList']) stand().script(`/moving/${path}`, { kind: 'delay', ms: 300 })
     await open({ uname: '张 三&李四', id: OWN }, false)
     expect(headings()).toEqual(['赞（）', '评论（）'])
+    expect(wrapper!.find('.post-detail__loading').exists()).toBe(true)
     expect(vm().title).toBe('张 三&李四的动态')
     expect(wrapper!.find('.van-nav-bar__title').text()).toBe('张 三&李四的动态')
     await vi.waitFor(() => expect(headings()[0]).not.toBe('赞（）'))
@@ -115,12 +116,14 @@ describe('loading the post', () => {
   it.each<[string, ScriptedReply]>([
     ['a failure', { kind: 'fail', msg: '动态不存在' }],
     ['no post in the reply', { kind: 'envelope', code: 1, msg: 'ok', data: null }],
+    ['HTTP 500', { kind: 'status', status: 500 }],
   ])('%s: the card area stays empty, the brackets too, and delete is refused', async (_name, reply) => {
     stand().script('/moving/movingDetail', reply)
     await open({ uname: '王强', id: OWN }, false)
     await vi.waitFor(() => expect(fields('movingDetail')).toHaveLength(1))
-    await pause(50)
+    await vi.waitFor(() => expect(wrapper!.find('.post-detail__loading').exists()).toBe(false))
     expect(wrapper!.find('.dynamic__card').exists()).toBe(false)
+    expect(wrapper!.find('.comment-thread').exists()).toBe(false)
     expect(headings()).toEqual(['赞（）', '评论（）'])
     await tapMenu('删除')
     expect(toasts().at(-1)).toBe('只能删除自己发布的动态')
