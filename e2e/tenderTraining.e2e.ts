@@ -76,6 +76,7 @@ describe('tender service and training', () => {
     ])
     for (const placeholder of ['这里输入您的名字', '这里输入您的手机号码', '这里输入您的验证码']) assert.equal(await tender.getByPlaceholder(placeholder).inputValue(), '')
     assert.equal(await demand.inputValue(), '')
+    assert.equal((await demand.boundingBox())?.height, oneLine, 'the emptied demand box is back to its first height')
     const left = await seconds(sms)
     await page.waitForFunction((before) => {
       const shown = document.querySelector('.page-frame:not(.page-frame--hidden) .sms-code-button')?.textContent?.trim() ?? ''
