@@ -5,7 +5,7 @@ import Service from './service.vue'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
 import { settle, type } from '../../components/form/testKit'
 import { mountPage } from '../../test/mountPage'
-import { posted, stackPaths } from '../../test/standInServer'
+import { posted, stackPaths, stored } from '../../test/standInServer'
 import { resetUi, toasts } from '../../test/ui'
 import { previewImage } from '../../platform/media'
 import { back, dispatch, nav } from '../../platform/navigation'
@@ -100,6 +100,20 @@ describe('tender page: what it loads and shows', () => {
       expect(stackPaths()).toEqual(['pages/finance/bid', 'pages/finance/bid'])
       back()
     }
+  })
+
+  it('a banner tap stores the banner and opens its detail', async () => {
+    const w = await form.open()
+    const [first] = await served('/company/bannerList', { type: '12' })
+    await w.find('.banner-swiper__slide').trigger('click')
+    expect(stackPaths().at(-1)).toBe('pages/index/swiperDetail')
+    expect(stored().find(([key]) => key === 'content')?.[1]).toMatchObject({ title: first.title, type: first.type })
+  })
+
+  it.each(['12', '13'])('the stand-in banners of position %s open both ways', async (position) => {
+    const types = (await served('/company/bannerList', { type: position })).map((b) => Number(b.type))
+    expect(types).toContain(0)
+    expect(types.some((t) => t !== 0)).toBe(true)
   })
 
   it('a product picture opens the preview with that one picture', async () => {
