@@ -130,7 +130,10 @@ function team(state: ServerState, type: string): Row[] {
   }))
 }
 
-const courseView = (r: Row, i: number): Row => ({ ...r, isvip: i % 2, rate: `${95 - i}%好评`, text2: '共12节', tiome: `${r.duration}` })
+// Training courses: the VIP flag comes as servers give it, a number or a
+// text; the rating is a bare percentage (the cards put "好评率" before it).
+const COURSE_VIP = [0, 1, '1']
+const courseView = (r: Row, i: number): Row => ({ ...r, isvip: COURSE_VIP[i % COURSE_VIP.length], rate: `${95 - i}%`, text2: '共12节', tiome: `${r.duration}` })
 
 export const financeRoutes: Routes = {
   '/nav/addFindProject': publishTo('finance', financeSeed, (ctx) => ({ type: ctx.num('type', 1) })),
