@@ -2,6 +2,7 @@
 // two category levels of `mechanicalCate`, and the pictures a card shows.
 
 import { mechanicalCate } from './api'
+import type { CategorySource } from './categoryTree'
 import { rowsOf } from './pagedList'
 import { asText, splitList, type Row } from './read'
 
@@ -23,6 +24,14 @@ export const topCategories = async (): Promise<Row[] | null> => rowsOf(await mec
 
 /** The sub-categories of a top category (`data.data`), or null when asking failed. */
 export const subCategories = async (top: Row): Promise<Row[] | null> => rowsOf(await mechanicalCate(asText(top.id)), 'data')
+
+/** Both levels for the form's select, as one tree. */
+export const categorySource: CategorySource = {
+  top: () => mechanicalCate(),
+  topKey: 'list',
+  child: (id) => mechanicalCate(id),
+  childKey: 'data',
+}
 
 /** The most pictures a card shows. */
 export const CARD_PICTURES = 3
