@@ -101,10 +101,10 @@ describe('the shell', () => {
 
   it('keeps two instances of one page apart, and the lower one as it was after the upper closes', async () => {
     relaunch('pages/mall/mall')
-    push('pages/connections/chamberdetail?id=1')
-    push('pages/connections/chamberdetail?id=2')
+    push('pages/finance/machineDetail?id=1')
+    push('pages/finance/machineDetail?id=2')
     const w = await shell()
-    const frames = () => w.findAll('section[data-page="pages/connections/chamberdetail"]')
+    const frames = () => w.findAll('section[data-page="pages/finance/machineDetail"]')
     expect(frames().map((f) => f.find('dd').text())).toEqual(['1', '2'])
     expect(nav.stack[1].instance).not.toBe(nav.stack[2].instance)
     expect(pageBelow()).toBe(nav.stack[1].instance)
