@@ -5,6 +5,7 @@ import { expectChecksInOrder, useFormPage } from '../../components/form/formPage
 import { columnTexts, confirmPicker, lineText, pickerTitle, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import { expectPublishedOnce, expectRefusalKeepsForm, rowLabels, sentTo, tapPublish } from '../../components/finance/formTest'
 import { currentEntry, nav, push } from '../../platform/navigation'
+import { checkSteps, fillRows, type FormRow } from '../../components/labour/labourFormTest'
 import { toasts } from '../../test/ui'
 
 const form = useFormPage(LaborPublish, 'pages/engineer/laborPublish')
@@ -31,7 +32,7 @@ async function pick(row: string, entry: string) {
 }
 
 /** Every row in screen order, each with the message the form shows while it is the first one missing. */
-const ROWS: ReadonlyArray<readonly [string, () => Promise<unknown>, string]> = [
+const ROWS: FormRow[] = [
   ['publisher', () => pick('发　布　人：', '老板'), '请选择发布人'],
   ['certification', () => pick('是否认证：', '已认证'), '请选择是否认证'],
   ['name', () => type(wrapper, '如:劳务大清包', ' 张三钢筋班组 '), '请填写名称'],
@@ -46,9 +47,7 @@ const ROWS: ReadonlyArray<readonly [string, () => Promise<unknown>, string]> = [
   ['telephone', () => type(wrapper, '请输入电话', '13800138000'), '请填写电话'],
   ['address', () => type(wrapper, '请输入地址', '科技园1号'), '请填写地址'],
 ]
-const fillAll = async (except?: string) => {
-  for (const [name, enter] of ROWS) if (name !== except) await enter()
-}
+const fillAll = (except?: string) => fillRows(ROWS, except)
 
 describe('laborPublish', () => {
   it('shows its rows in order, nothing chosen: empty publisher and certification, the three prompts, three placeholder pictures', async () => {
@@ -79,11 +78,7 @@ describe('laborPublish', () => {
   it('checks in order (a name of spaces is none); then every field in order, codes 0 sent, untouched pictures as placeholders; the board lists it first', async () => {
     await open()
     const sent = sentTo(stand, ADD)
-    const steps = ROWS.flatMap(([name, enter, message], i) => {
-      const next: [() => Promise<unknown>, string | null] = [enter, ROWS[i + 1]?.[2] ?? null]
-      return name === 'name' ? [[() => type(wrapper, '如:劳务大清包', '   '), message] as const, next] : [next]
-    })
-    await expectChecksInOrder([[async () => {}, ROWS[0][2]], ...steps], tapPublish, () => sent().length)
+    await expectChecksInOrder(checkSteps(ROWS, { name: () => type(wrapper, '如:劳务大清包', '   ') }), tapPublish, () => sent().length)
     expect(lineText(wrapper, '地　　区：')).toBe('广东省深圳市南山区')
     expect(lineText(wrapper, '工　　种：')).toBe('焊工')
     expect(Object.keys(sent()[0])).toEqual(['token', 'leader', 'approve', 'name', 'team_type', 'exp', 'scale', 'expect_address', 'navigation_work_id', 'content', 'user_name', 'mobile', 'address', 'url', 'province_id', 'city_id', 'region_id', 'left_image', 'mid_image', 'right_image'])

@@ -6,6 +6,7 @@ import { lineText, pickerTitle, settle, tapLine, type } from '../../components/f
 import { expectPublishedOnce, rowLabels, sentTo, tapPublish } from '../../components/finance/formTest'
 import { back, currentEntry, nav, push } from '../../platform/navigation'
 import { contractBadge } from '../../utils/labourRows'
+import { checkSteps, fillRows, type FormRow } from '../../components/labour/labourFormTest'
 import { toasts } from '../../test/ui'
 
 const form = useFormPage(Recruit, 'pages/engineer/recruit')
@@ -19,7 +20,7 @@ const input = (label: string) => wrapper.findAll('.field-line').find((l) => l.fi
 const enter = (label: string, text: string) => () => input(label).setValue(text)
 
 /** Every row in screen order, each with the message the form shows while it is the first one missing. */
-const ROWS: ReadonlyArray<readonly [string, () => Promise<unknown>, string]> = [
+const ROWS: FormRow[] = [
   ['contract', () => form.choose('是否包工：', '否'), '请选择是否包工'],
   ['name', enter('名　称：', ' 急招焊工 '), '请填写名称'],
   ['place', () => form.choose('地　区：', '河南省', '郑州市', '金水区'), '请选择地区'],
@@ -35,9 +36,7 @@ const ROWS: ReadonlyArray<readonly [string, () => Promise<unknown>, string]> = [
   ['telephone', () => type(wrapper, '请输入电话', '13900000000'), '请填写电话'],
   ['address', () => type(wrapper, '请输入地址', '金水路1号'), '请填写地址'],
 ]
-const fillAll = async (except?: string) => {
-  for (const [name, fill] of ROWS) if (name !== except) await fill()
-}
+const fillAll = (except?: string) => fillRows(ROWS, except)
 
 describe('recruit', () => {
   it('shows its rows in order with nothing chosen; the project name stops at 16 characters, the telephone at 11', async () => {
@@ -54,11 +53,7 @@ describe('recruit', () => {
   it('checks in order (a name of spaces is none); then every field in order, 否 as 2, an empty website as ""; the board and the detail show it', async () => {
     wrapper = await form.open()
     const sent = sentTo(stand, ADD)
-    const steps = ROWS.flatMap(([name, fill, message], i) => {
-      const next: [() => Promise<unknown>, string | null] = [fill, ROWS[i + 1]?.[2] ?? null]
-      return name === 'name' ? [[enter('名　称：', '  '), message] as const, next] : [next]
-    })
-    await expectChecksInOrder([[async () => {}, ROWS[0][2]], ...steps], tapPublish, () => sent().length)
+    await expectChecksInOrder(checkSteps(ROWS, { name: enter('名　称：', '  ') }), tapPublish, () => sent().length)
     expect(['是否包工：', '地　区：', '类　别：'].map((l) => lineText(wrapper, l))).toEqual(['否', '河南省郑州市金水区', '焊工'])
     expect(Object.keys(sent()[0])).toEqual(['token', 'is_bao', 'province_id', 'city_id', 'region_id', 'name', 'price', 'scale', 'navigation_work_id', 'project_name', 'unit', 'construction', 'description', 'user_name', 'mobile', 'address', 'url', 'salary'])
     expect(sent()[0]).toMatchObject({ is_bao: '2', name: ' 急招焊工 ', province_id: '河南省', city_id: '郑州市', region_id: '金水区', navigation_work_id: '22', url: '', salary: '日结' })
