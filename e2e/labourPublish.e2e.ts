@@ -55,6 +55,12 @@ describe('publishing labour teams and hiring notices', () => {
     assert.equal(await form.locator('.title-bar__title').innerText(), '劳务发布')
 
     const team = `浏览器班组${Date.now() % 10000}`
+    // The browser's back closes the popup first; the form stays.
+    await visiblePage(page).locator('.field-line', { hasText: '发　布　人：' }).click()
+    await page.locator('.van-popup:visible .labour-form__choice').first().waitFor({ timeout: 3000 })
+    await page.goBack()
+    await page.locator('.van-popup:visible .labour-form__choice').first().waitFor({ state: 'hidden', timeout: 3000 })
+    await waitForPage(page, LABOUR_FORM)
     await pickChoice(page, '发　布　人：', '个人')
     await visiblePage(page).locator('.field-line', { hasText: '是否认证：' }).click()
     assert.deepEqual(await page.locator('.van-popup:visible .labour-form__choice--marked').allInnerTexts(), ['未认证'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import LaborPublish from './laborPublish.vue'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
-import { columnTexts, confirmPicker, lineText, pickerTitle, settle, tapLine, tapOption, type } from '../../components/form/testKit'
+import { columnTexts, confirmPicker, lineText, pickerTitle, pngFile, settle, tapLine, tapOption, type } from '../../components/form/testKit'
 import { expectPublishedOnce, expectRefusalKeepsForm, rowLabels, sentTo, tapPublish } from '../../components/finance/formTest'
 import { currentEntry, nav, push } from '../../platform/navigation'
 import { checkSteps, fillRows, type FormRow } from '../../components/labour/labourFormTest'
@@ -115,6 +115,23 @@ describe('laborPublish', () => {
     expect([left_image, right_image]).toEqual([PLACEHOLDER, PLACEHOLDER])
     expect(mid_image).toMatch(/^\/uploads\/|^http/)
     expect(mid_image).not.toBe(PLACEHOLDER)
+  })
+
+  it('refuses to publish while a picture uploads, and publishes once it is in', async () => {
+    await open()
+    const sent = sentTo(stand, ADD)
+    await fillAll()
+    stand().script('/common/upload', { kind: 'delay', ms: 300 })
+    form.picks.next(pngFile('slow.png'))
+    await form.slots()[2].trigger('click')
+    await vi.waitFor(() => expect(form.slots()[2].find('.picture-slot__progress').exists()).toBe(true))
+    await tapPublish()
+    expect(toasts()).toEqual(['正在上传，请稍候'])
+    expect(sent()).toHaveLength(0)
+    await vi.waitFor(() => expect(form.slots()[2].find('.picture-slot__progress').exists()).toBe(false), { timeout: 5000 })
+    await tapPublish()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].right_image).not.toBe(PLACEHOLDER)
   })
 
   it.each([
