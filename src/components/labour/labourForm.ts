@@ -51,12 +51,16 @@ export default defineComponent({
     showWork: false,
     lists: [] as ChoiceOption[],
   }),
+  // A page with an onLoad of its own calls loadWorks() from it.
   onLoad() {
-    void loadCategoryTree(WORK_CATEGORIES, (options) => {
-      this.lists = options
-    })
+    void this.loadWorks()
   },
   methods: {
+    loadWorks(): Promise<void> {
+      return loadCategoryTree(WORK_CATEGORIES, (options) => {
+        this.lists = options
+      })
+    },
     regionClick(): void {
       this.showRegion = true
     },
