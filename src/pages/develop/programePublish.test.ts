@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ProgramePublish from './programePublish.vue'
 import { expectChecksInOrder, useFormPage } from '../../components/form/formPageTest'
-import { type } from '../../components/form/testKit'
+import { pngFile, type } from '../../components/form/testKit'
+import { toasts } from '../../test/ui'
 import { expectPublishedOnce, expectRefusalKeepsForm, rowLabels, sentTo, tapPublish } from '../../components/finance/formTest'
 import { nav } from '../../platform/navigation'
 
@@ -61,6 +62,21 @@ describe('developer project form', () => {
     await fill()
     await expectPublishedOnce(sent, 'pages/develop/detail')
     expect(nav.stack[0].query).toEqual({ id: '45' })
+  })
+
+  it('refuses to publish while the logo uploads, and sends once it is there', async () => {
+    await open()
+    await fill()
+    stand().script('/common/upload', { kind: 'delay', ms: 300 })
+    form.picks.next(pngFile('slow.png'))
+    await form.slots()[0].trigger('click')
+    await vi.waitFor(() => expect(form.slots()[0].find('.picture-slot__progress').exists()).toBe(true))
+    await tapPublish()
+    expect(toasts()).toEqual(['正在上传，请稍候'])
+    expect(sent()).toHaveLength(0)
+    await vi.waitFor(() => expect(form.slots()[0].find('.picture-slot__progress').exists()).toBe(false))
+    await tapPublish()
+    expect(sent()).toHaveLength(1)
   })
 
   it("a refusal shows the server's message, never \"发布成功\"", async () => {
