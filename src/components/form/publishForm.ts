@@ -1,7 +1,8 @@
 // A publish form sent through the title bar's "发布": its picture slots report
 // to one SubmitGuard, the checks run in order, one request goes out at a
 // time, and after "发布成功" the form stays locked while `leave` runs 3000 ms
-// later. The pages extend it:
+// later (a form family may name its usual way out in `afterPublish` instead).
+// The pages, or a family's own base, extend it:
 //
 //   export default defineComponent({
 //     extends: PublishForm,
@@ -21,13 +22,15 @@ export default defineComponent({
   },
   data: () => ({ guard: new SubmitGuard() }),
   methods: {
-    publish(checks: readonly Check[], send: () => Promise<unknown>, leave: () => void): Promise<void> {
+    publish(checks: readonly Check[], send: () => Promise<unknown>, leave?: () => void): Promise<void> {
       return this.guard.run(async () => {
         if (!passChecks(checks)) return false
         if (!(await send())) return false
-        this.$api.msg('发布成功', leave)
+        this.$api.msg('发布成功', leave ?? (() => this.afterPublish()))
         return true
       })
     },
+    /** Where a form goes after "发布成功" when its publish names no way out. */
+    afterPublish(): void {},
   },
 })
