@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import Publish from './publish.vue'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { pasteInto, pngFile, settle } from '../../components/form/testKit'
+import { pointAppAt } from '../../../devserver/testing'
 import { mountPage } from '../../test/mountPage'
 import { stackPaths } from '../../test/standInServer'
 import { shown, toasts } from '../../test/ui'
@@ -17,6 +18,8 @@ const form = useFormPage(Publish, 'pages/dynamic/publish')
 const stand = form.stand
 const UPLOAD = '/api/common/upload'
 const ENDPOINT = { zone: '/api/moving/addMoving', headline: '/api/head_line/add', live: '/api/video/addVideo' } as const
+/** Nothing listens there: a request gets no reply. */
+const CLOSED_PORT = 'http://127.0.0.1:9'
 const PLACE: ChosenPlace = { name: '郑州东站', address: '河南省郑州市金东区心怡路', latitude: 34.76, longitude: 113.77 }
 
 /** Video picks answered from a queue; null is a cancelled pick, a promise a pick still open. */
@@ -337,17 +340,22 @@ describe('the video', () => {
     expect(page.find('.video-field__camera').exists()).toBe(true)
   })
 
-  it.each([
-    { name: 'a refused upload says why', reply: { kind: 'fail', msg: '视频格式不支持' }, message: '视频格式不支持' },
-    { name: 'no usable reply', reply: { kind: 'status', status: 500 }, message: '上传失败' },
-  ] as const)('$name and keeps the camera picture for a second pick', async ({ reply, message }) => {
-    stand().script('/common/upload', reply)
+  // Each arrangement spoils the next upload only; it returns what puts the server back.
+  it.each<{ name: string; arrange: () => () => void; message: string; reached: number }>([
+    { name: 'a refused upload says why', arrange: () => (stand().script('/common/upload', { kind: 'fail', msg: '视频格式不支持' }), () => {}), message: '视频格式不支持', reached: 2 },
+    { name: 'a reply that is no envelope', arrange: () => (stand().script('/common/upload', { kind: 'status', status: 500 }), () => {}), message: '上传失败', reached: 2 },
+    { name: 'no reply at all', arrange: () => (pointAppAt(CLOSED_PORT), () => pointAppAt(stand().url)), message: '上传失败', reached: 1 },
+  ])('$name, and the camera picture stays for a second pick', async ({ arrange, message, reached }) => {
+    const putBack = arrange()
     await addVideo()
-    expect(toasts()).toEqual([message])
+    await vi.waitFor(() => expect(toasts()).toEqual([message]))
+    putBack()
     expect(page.find('video').exists()).toBe(false)
     await addVideo()
+    await vi.waitFor(() => expect(page.find('video').exists()).toBe(true))
     expect(page.find('video').attributes('src')).toMatch(/\/uploads\/u\d+\.webm$/)
     expect(shown.filter((e) => e.kind === 'toast').map((e) => [e.title, e.icon])).toEqual([[message, 'none'], ['上传完成', 'success']])
+    expect(uploadsSent()).toBe(reached)
   })
 
   it('"上传完成" only after the reply with code 1, then the player; no further pick', async () => {
