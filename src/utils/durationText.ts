@@ -1,7 +1,7 @@
 // A video's length as the lists show it: minutes and seconds, each with a
 // leading "0" below 10 ("00:07", "01:15", "10:00"); minutes are not capped.
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+import { two } from './helpers'
 
 /** `seconds` are whole seconds; anything not a usable length reads as 0. */
 export function durationText(seconds: number): string {

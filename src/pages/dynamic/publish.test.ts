@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import Publish from './publish.vue'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
 import { pasteInto, pngFile, settle } from '../../components/form/testKit'
@@ -9,7 +10,7 @@ import { stackPaths } from '../../test/standInServer'
 import { shown, toasts } from '../../test/ui'
 import { setLocationChooser, type ChosenPlace } from '../../platform/location'
 import type { PickedVideo } from '../../platform/media'
-import { currentEntry, relaunch } from '../../platform/navigation'
+import { currentEntry } from '../../platform/navigation'
 import { removeStorageSync, setStorageSync } from '../../platform/storage'
 import { STILL_UPLOADING, type SubmitGuard } from '../../utils/form/submitGuard'
 import { useVideoPicker } from '../../utils/form/videos'
@@ -314,14 +315,27 @@ describe('after 发布', () => {
   })
 
   it('"取消" goes back one page and drops the form', async () => {
-    relaunch('pages/dynamic/index')
+    const below = await mountPage(defineComponent({ render: () => null }), 'pages/leadNews/index')
     ;({ wrapper: page } = await mountPage(Publish, 'pages/dynamic/publish?flag=zone', 'push'))
     await write('不发了')
     await page.find('.composer__cancel').trigger('click')
     await settle()
-    expect(stackPaths()).toEqual(['pages/dynamic/index'])
+    expect(stackPaths()).toEqual(['pages/leadNews/index'])
     expect(sentCount()).toBe(0)
     page.unmount()
+    below.wrapper.unmount()
+  })
+
+  it.each([
+    ['flag=zone', ['pages/dynamic/index']],
+    ['flag=headline&category_id=1', ['pages/leadNews/index']],
+    ['flag=live&videoid=1', ['pages/live/index']],
+    ['flag=other', ['pages/dynamic/index']],
+  ])('"取消" with no page below (%s, opened by its address) goes to the list instead', async (query, target) => {
+    await open(query)
+    await page.find('.composer__cancel').trigger('click')
+    await settle()
+    expect(stackPaths()).toEqual(target)
   })
 })
 
