@@ -74,14 +74,14 @@ export function checksOf(flag: string, draft: Draft): Check[] {
   return [text]
 }
 
-/** The mode's request with the token read now; null for a flag that sends nothing. */
-export function requestOf(flag: string, draft: Draft): ((token: unknown) => Promise<unknown>) | null {
-  const d = draft
-  if (flag === 'zone') return (token) => addMoving(token, d.imglist.join(','), d.content, d.lat, d.lng, d.address)
-  if (flag === 'headline') return (token) => headAdd(token, d.category_id, d.title, d.content, d.imglist.join(','), d.weigh)
-  if (flag === 'live') return (token) => addVideo(token, d.title, d.content, d.videos, d.video_category_id, d.cover_image, durationText(d.duration))
-  return null
+const REQUESTS: Record<ComposerFlag, (token: unknown, d: Draft) => Promise<unknown>> = {
+  zone: (token, d) => addMoving(token, d.imglist.join(','), d.content, d.lat, d.lng, d.address),
+  headline: (token, d) => headAdd(token, d.category_id, d.title, d.content, d.imglist.join(','), d.weigh),
+  live: (token, d) => addVideo(token, d.title, d.content, d.videos, d.video_category_id, d.cover_image, durationText(d.duration)),
 }
+
+/** Sends the mode's request; the reply, or nothing when the request failed (it has been shown). */
+export const sendDraft = (flag: ComposerFlag, token: unknown, draft: Draft): Promise<unknown> => REQUESTS[flag](token, draft)
 
 export const LIVE_TAB = 'pages/live/index'
 
