@@ -34,10 +34,12 @@ describe('VideoPlayer', () => {
     expect(video.attributes()).toHaveProperty('playsinline')
   })
 
-  it('without an address or poster it sets neither', () => {
+  it('without an address or poster it sets neither, and starts only when asked to', () => {
     const { video } = open({})
     expect(video.attributes('src')).toBeUndefined()
     expect(video.attributes('poster')).toBeUndefined()
+    expect(video.attributes()).not.toHaveProperty('autoplay')
+    expect(open({ src: '/uploads/a.webm', autoplay: true }).video.attributes()).toHaveProperty('autoplay')
   })
 
   it('reports the end of the video', async () => {

@@ -76,29 +76,60 @@ export interface PickedVideo extends PickedFile {
   duration: number
 }
 
+/** How long the length of a video may take to read before it counts as unknown (0). */
+const LENGTH_READ_MS = 10000
+
+/**
+ * The length of a video in seconds, 0 when it cannot be read. Recorded WebM
+ * often names no length (the browser says Infinity); a seek past the end
+ * makes the browser find it.
+ */
 function videoDuration(path: string): Promise<number> {
   return new Promise((resolve) => {
     const video = document.createElement('video')
+    let settled = false
+    const done = (seconds: number) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0)
+    }
+    const timer = setTimeout(() => done(0), LENGTH_READ_MS)
+    const known = (): boolean => {
+      if (!Number.isFinite(video.duration)) return false
+      done(video.duration)
+      return true
+    }
     video.preload = 'metadata'
-    video.onloadedmetadata = () => resolve(Number.isFinite(video.duration) ? video.duration : 0)
-    video.onerror = () => resolve(0)
+    video.muted = true
+    video.onloadedmetadata = () => {
+      if (known()) return
+      video.ondurationchange = known
+      video.onseeked = known
+      video.currentTime = Number.MAX_SAFE_INTEGER
+    }
+    video.onerror = () => done(0)
     video.src = path
   })
 }
 
 export interface ChooseVideoOptions {
+  /** Bounds a recording where the device can; a browser's camera cannot be bounded. */
   maxDuration?: number
   sourceType?: SourceType[]
 }
 
-/** Resolves with null when nothing was picked or the video is longer than allowed. */
-export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<PickedVideo | null> {
+/**
+ * Resolves with null when nothing was picked. Every picked video is taken,
+ * whatever its length: the limit bounds recording only.
+ */
+export async function chooseVideo(_options: ChooseVideoOptions = {}): Promise<PickedVideo | null> {
+  // The browser's chooser offers the album and, on a phone, the camera.
   const [file] = await pick('video/*', false, false)
   if (!file) return null
-  const path = URL.createObjectURL(file)
-  const duration = await videoDuration(path)
-  if (options.maxDuration && duration > options.maxDuration) return null
-  return { file, path, duration }
+  const path = localPath(file)
+  return { file, path, duration: await videoDuration(path) }
 }
 
 let releasePreview: () => void = () => {}

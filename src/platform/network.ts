@@ -44,24 +44,40 @@ export interface UploadOptions {
   onProgress?: (percent: number) => void
 }
 
-/** Sends one file as the multipart part "file", with no other parts. */
+/**
+ * Sends one file as the multipart part "file", with no other parts. With
+ * progress reports the time-out counts from the latest report, so a large
+ * video on a slow link is not cut off while it is still moving.
+ */
 export function upload(options: UploadOptions): Promise<HttpReply | null> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', options.url)
-    xhr.timeout = options.timeout
+    let idle: ReturnType<typeof setTimeout> | undefined
+    const settle = (reply: HttpReply | null) => {
+      clearTimeout(idle)
+      resolve(reply)
+    }
     // An upload listener makes a cross-origin upload non-simple (a preflight
     // first), so it is set only for callers that show progress.
     const { onProgress } = options
     if (onProgress) {
+      const restartClock = () => {
+        clearTimeout(idle)
+        idle = setTimeout(() => xhr.abort(), options.timeout)
+      }
+      restartClock()
       xhr.upload.onprogress = (ev) => {
+        restartClock()
         if (ev.lengthComputable) onProgress(Math.round((ev.loaded / ev.total) * 100))
       }
+    } else {
+      xhr.timeout = options.timeout
     }
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
-    xhr.onerror = () => resolve(null)
-    xhr.ontimeout = () => resolve(null)
-    xhr.onabort = () => resolve(null)
+    xhr.onload = () => settle({ status: xhr.status, text: xhr.responseText })
+    xhr.onerror = () => settle(null)
+    xhr.ontimeout = () => settle(null)
+    xhr.onabort = () => settle(null)
     const form = new FormData()
     form.append('file', options.file, options.fileName ?? (options.file instanceof File ? options.file.name : 'file'))
     xhr.send(form)

@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply } from '../../devserver/server'
 import { pointAppAt, useDevServer } from '../../devserver/testing'
+import { upload } from '../platform/network'
+import { settings } from './settings'
 import { finishedUrls, uploadFile, uploadItem, uploadOne, type UploaderItem } from './upload'
 
 const stand = useDevServer()
@@ -45,28 +47,47 @@ describe('uploadFile', () => {
 
 describe('progress', () => {
   // happy-dom sends uploads but reports no upload progress; this stand-in
-  // reports two steps on the real request, as a browser would.
+  // reports steps on the real request, as a browser would: at once, or
+  // `gapMs` apart.
   const Original = globalThis.XMLHttpRequest
-  const timeouts: number[] = []
+  let steps = [40, 100]
+  let gapMs = 0
   beforeAll(() => {
     globalThis.XMLHttpRequest = class extends Original {
       override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-        timeouts.push(this.timeout)
         super.send(body)
-        for (const loaded of [40, 100]) this.upload.dispatchEvent(new ProgressEvent('progress', { lengthComputable: true, loaded, total: 100 }))
+        const report = (loaded: number) => this.upload.dispatchEvent(new ProgressEvent('progress', { lengthComputable: true, loaded, total: 100 }))
+        steps.forEach((loaded, i) => (gapMs ? setTimeout(() => report(loaded), i * gapMs) : report(loaded)))
       }
     }
+  })
+  afterEach(() => {
+    steps = [40, 100]
+    gapMs = 0
   })
   afterAll(() => {
     globalThis.XMLHttpRequest = Original
   })
 
+  it.each([
+    { name: 'reports keep coming while the server is slow', steps: [10, 20, 30, 40, 50, 60, 70, 80, 90, 100], gapMs: 80, replied: true },
+    { name: 'the reports stop and the reply is late', steps: [100], gapMs: 0, replied: false },
+  ])('with progress the time-out counts from the latest report: $name', async (c) => {
+    steps = c.steps
+    gapMs = c.gapMs
+    stand().script(UPLOAD, { kind: 'delay', ms: 700 })
+    const reply = await upload({ url: settings().imgUrl, file: picture('clip.webm'), timeout: 400, onProgress: () => {} })
+    expect(reply?.status === 200).toBe(c.replied)
+  })
+
   it('reports the progress in percent', async () => {
     const seen: number[] = []
+    const clock = vi.spyOn(globalThis, 'setTimeout')
     await uploadOne(picture('clip.mp4'), (p) => seen.push(p))
     expect(seen).toEqual([40, 100])
-    // The upload time-out, not the request time-out.
-    expect(timeouts).toEqual([20000])
+    // The upload time-out (not the request time-out), started again at each report.
+    expect(clock.mock.calls.filter(([, ms]) => ms === 20000).length).toBe(3)
+    clock.mockRestore()
   })
 
   it('shows the progress on an item of the kit’s uploader, and "done" only after code 1', async () => {

@@ -95,3 +95,12 @@ export function queuePicks(): { next(...files: File[]): void; clear(): void; ask
   }
   return { next: (...files) => queue.push(files), clear, asked, restore }
 }
+
+/** Pastes into an element as the browser would, with a text and an HTML form of the clipboard. */
+export function pasteInto(element: HTMLElement, plain: string, html = plain): void {
+  element.focus()
+  const paste = new Event('paste', { bubbles: true, cancelable: true })
+  const clip: Record<string, string> = { 'text/plain': plain, 'text/html': html }
+  Object.defineProperty(paste, 'clipboardData', { value: { getData: (kind: string) => clip[kind] ?? '' } })
+  element.dispatchEvent(paste)
+}

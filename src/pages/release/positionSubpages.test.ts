@@ -12,7 +12,7 @@ import { PX_PER_DEGREE } from '../../components/MapView.vue'
 import { setLocationChooser, type ChosenPlace } from '../../platform/location'
 import { resetDevice, useDevice } from '../../platform/device'
 import { useFormPage, useSubPages } from '../../components/form/formPageTest'
-import { settle } from '../../components/form/testKit'
+import { pasteInto, settle } from '../../components/form/testKit'
 import { mountPage, pageGlobals } from '../../test/mountPage'
 import { currentEntry, dispatch, type PageEntry } from '../../platform/navigation'
 import { getStorageSync } from '../../platform/storage'
@@ -71,11 +71,7 @@ describe('the description page', () => {
   it('pastes as plain text: markup arrives as characters', async () => {
     const { wrapper } = await openOverForm(JobDescription, 'pages/release/jobdescription')
     const box = wrapper.find('#editor').element as HTMLElement
-    box.focus()
-    const paste = new Event('paste', { bubbles: true, cancelable: true })
-    const clip = { 'text/plain': '<img src=x onerror=alert(1)>\n第二行', 'text/html': '<img src=x onerror=alert(1)>' }
-    Object.defineProperty(paste, 'clipboardData', { value: { getData: (kind: keyof typeof clip) => clip[kind] ?? '' } })
-    box.dispatchEvent(paste)
+    pasteInto(box, '<img src=x onerror=alert(1)>\n第二行', '<img src=x onerror=alert(1)>')
     await settle()
     expect(box.querySelector('img')).toBeNull()
     await wrapper.find('.head-title__right').trigger('click')
