@@ -7,8 +7,18 @@ import { closeTopOverlay } from '../overlays'
 import { actionSheet } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
+// These pages stand in as placeholders here whether or not they are built, so
+// the tests see the shell's own bar, title and button alone.
+const PLACEHOLDERS = ['pages/finance/prefecturedetail', 'pages/finance/cokase', 'pages/finance/machineDetail']
+vi.mock('../registry', async (original) => {
+  const registry = await original<typeof import('../registry')>()
+  return { ...registry, loadPage: async (path: string) => (PLACEHOLDERS.includes(path) ? null : registry.loadPage(path)) }
+})
+
 async function shell() {
   const wrapper = mount(AppShell, { global: pageGlobals, attachTo: document.body })
+  // Pages past the first screen arrive through a dynamic import.
+  await vi.waitFor(() => expect(nav.stack.every((entry) => entry.instance)).toBe(true))
   await flushPromises()
   return wrapper
 }
@@ -91,10 +101,10 @@ describe('the shell', () => {
 
   it('keeps two instances of one page apart, and the lower one as it was after the upper closes', async () => {
     relaunch('pages/mall/mall')
-    push('pages/finance/machineDetail?id=1')
-    push('pages/finance/machineDetail?id=2')
+    push('pages/connections/chamberdetail?id=1')
+    push('pages/connections/chamberdetail?id=2')
     const w = await shell()
-    const frames = () => w.findAll('section[data-page="pages/finance/machineDetail"]')
+    const frames = () => w.findAll('section[data-page="pages/connections/chamberdetail"]')
     expect(frames().map((f) => f.find('dd').text())).toEqual(['1', '2'])
     expect(nav.stack[1].instance).not.toBe(nav.stack[2].instance)
     expect(pageBelow()).toBe(nav.stack[1].instance)
