@@ -56,12 +56,24 @@ describe('roadshows and the government zone', () => {
     await form.locator('.picture-slot').click()
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
     await form.locator('.picture-slot img[src*="/uploads/u"]').waitFor({ timeout: 6000 })
+    // Two pictures at once into the strip: both finish and are sent.
+    const stripChooser = page.waitForEvent('filechooser')
+    await form.locator('.picture-strip .picture-strip__tile').click()
+    await (await stripChooser).setFiles([
+      { name: 'first.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'second.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('section.page-frame:not(.page-frame--hidden) .picture-strip')
+      return strip?.querySelectorAll('.van-uploader__preview').length === 2 && !strip.querySelector('.van-uploader__mask')
+    }, undefined, { timeout: 6000 })
 
     await form.locator('.title-bar__button').click()
     await waitForToast(page, '发布成功')
     const sent = postedTo(stack().api, '/api/nav/addShow')
     assert.equal(sent.length, 1)
-    assert.deepEqual([sent[0].title, sent[0].start_time, sent[0].address, sent[0].images], [title, start, '郑州国际会展中心', ''])
+    assert.deepEqual([sent[0].title, sent[0].start_time, sent[0].address], [title, start, '郑州国际会展中心'])
+    assert.match(sent[0].images, /^\S+\/uploads\/u\d+\.png,\S+\/uploads\/u\d+\.png$/)
     assert.match(sent[0].banner_image, /\/uploads\/u\d+\.png$/)
     // The form stays with its values and publishes nothing more.
     await form.locator('.title-bar__button').click()
