@@ -40,17 +40,41 @@ const financeSeed: Seed = (state) =>
 
 const financeView = (r: Row): Row => ({ ...r, profession: nameIn(INDUSTRIES, r.profession) || r.profession, stage: nameIn(STAGES, r.stage) || r.stage })
 
+/**
+ * The picture lists of the detail fixtures, by row: three, one, none (empty
+ * text), a list with an empty entry, and none at all (field left out).
+ */
+function pictureVariety(state: ServerState, i: number): string | undefined {
+  const shape = i % 5
+  if (shape === 0) return pictures(state, i, 3)
+  if (shape === 1) return pictures(state, i, 1)
+  if (shape === 2) return ''
+  if (shape === 3) return `${picture(state, 'pic', i)},,${picture(state, 'pic', i + 1)}`
+  return undefined
+}
+
+const withPictures = (field: string, list: string | undefined): Row => (list === undefined ? {} : { [field]: list })
+
+/** Sign-up states as servers give them: open (number or text), closed, and one of no known state. */
+const SIGN_UP = [1, '1', 2, 1, 2, 0, 1, 2, 1]
+
 const showSeed: Seed = (state) =>
-  rows(6, (i) => ({
-    id: i + 1,
-    user_id: owner(i),
-    title: `${pick(PROJECTS, i)}融资路演`,
-    banner_image: picture(state, 'banner', i),
-    start_time: nowSeconds() + (i % 2 === 0 ? (i + 2) * 86400 : -(i + 2) * 86400),
-    address: `${placeNames(i).city_id}国际会展中心`,
-    present: pick(CONTENT, i),
-    images: pictures(state, i, 2),
-  }))
+  rows(9, (i) => {
+    const ahead = i % 3 !== 2
+    // The fourth starts in an hour and a half; the last has started although sign-up is still open.
+    const offset = i === 3 ? 5400 : i === 8 ? -3600 : ahead ? (i + 2) * 86400 + i * 3671 : -(i + 2) * 86400
+    return {
+      id: i + 1,
+      user_id: owner(i),
+      title: `${pick(PROJECTS, i)}融资路演`,
+      banner_image: picture(state, 'banner', i),
+      start_time: nowSeconds() + offset,
+      is_bao: SIGN_UP[i],
+      address: `${placeNames(i).city_id}国际会展中心`,
+      present: pick(CONTENT, i),
+      ...withPictures('images', pictureVariety(state, i)),
+    }
+  })
 
 /** A start time as the form sends it (a date text) or as stored (seconds), in seconds. */
 const startSeconds = (value: unknown): number => {
@@ -60,25 +84,38 @@ const startSeconds = (value: unknown): number => {
   return Number.isFinite(parsed) ? Math.floor(parsed / 1000) : 0
 }
 
-/** The list shows the start in seconds and whether sign-up is still open; the detail shows it as text. */
+/** A moment as the form sends it, in the server's local time: "2025-03-07 09:05". */
+const momentText = (seconds: number): string => {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** The list shows the start in seconds and the sign-up state (published ones: open until they start); the detail shows it as text. */
 const roadshowListed = (r: Row): Row => {
   const start = startSeconds(r.start_time)
-  return { ...r, start_time: start, is_bao: start > nowSeconds() ? 1 : 2 }
+  return { ...r, start_time: start, is_bao: r.is_bao ?? (start > nowSeconds() ? 1 : 2) }
 }
 const roadshowShown = (r: Row): Row => ({
   ...r,
-  start_time: typeof r.start_time === 'number' ? new Date(r.start_time * 1000).toISOString().slice(0, 16).replace('T', ' ') : r.start_time,
+  start_time: typeof r.start_time === 'number' ? momentText(r.start_time) : r.start_time,
 })
 
+const ZONE_TITLES: Record<number, (i: number) => string> = {
+  // The second government zone's title carries the characters an address must encode.
+  1: (i) => (i === 1 ? '钱塘&id=9#新区' : `${placeNames(i).city_id}政府招商专区`),
+  2: (i) => `${pick(COMPANIES, i)}完成融资`,
+  3: (i) => `${pick(PROJECTS, i)}项目专辑`,
+}
+
 const zoneSeed = (kind: number): Seed => (state) =>
-  rows(6, (i) => ({
+  rows(9, (i) => ({
     id: i + 1,
     user_id: owner(i),
-    title: kind === 1 ? `${placeNames(i).city_id}政府招商专区` : kind === 2 ? `${pick(COMPANIES, i)}完成融资` : `${pick(PROJECTS, i)}项目专辑`,
+    title: ZONE_TITLES[kind](i),
     banner_image: picture(state, 'banner', i),
     present: pick(CONTENT, i),
-    images: pictures(state, i, 2),
-    ...(kind === 1 ? { pro_present: '重点项目涵盖交通、水利与产业园区。', pro_images: pictures(state, i + 2, 2) } : {}),
+    ...withPictures('images', pictureVariety(state, i)),
+    ...(kind === 1 ? { pro_present: '重点项目涵盖交通、水利与产业园区。', ...withPictures('pro_images', pictureVariety(state, i + 2)) } : {}),
     ...(kind === 2 ? { source: ['产业基金', '银行贷款', '社会资本'][i % 3] } : {}),
     createtime: nowSeconds() - i * 86400 * 5,
   }))
