@@ -9,6 +9,8 @@
 //   circleList(circle, page, level)  one page of a kind's list (kind 1: of a level)
 //   circle.followUpLimit         a first page of at most this many rows is followed by page 2
 //   circle.publish, .heading     the circle form's request and text heading (none for alumni)
+//   circleListUrl(circle)        also where both circle forms go after publishing
+//   cancelCircleForm(page)       a circle form's "取消": back one page, a circle list below starts afresh
 
 import { pageUrl } from '../platform/url'
 import {
@@ -28,6 +30,9 @@ import {
   type ApiReply,
 } from './api'
 import { getStorage } from './helpers'
+import { PagedList } from './pagedList'
+import { writeBack } from './writeBack'
+import type { PageHandle } from '../platform/page'
 
 export type CircleKind = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
@@ -124,4 +129,15 @@ export function circleListUrl(c: Circle): string {
 /** One page of a kind's list with the token stored now; the level counts for kind 1 only. */
 export function circleList(c: Circle, page: number, level: CommerceLevel = 0): ApiReply {
   return c.requests.list(getStorage('token'), page, level)
+}
+
+/**
+ * Closes a circle form. A circle list below it is emptied back to before its
+ * page 1, which its show reloads; a hub below keeps its own list, and with no
+ * page below (after a reload) the form just closes.
+ */
+export function cancelCircleForm(page: Pick<PageHandle, 'entry'>): void {
+  writeBack(page, CIRCLE_LIST_PAGE, (below) => {
+    if (below.list instanceof PagedList) below.list.clear()
+  })
 }
