@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CircleForm from './publish.vue'
 import { expectChecksInOrder, holdFollowUps, useFormPage } from '../../components/form/formPageTest'
@@ -122,6 +122,22 @@ describe('publishing a circle entry', () => {
     await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
     await form.submit()
     expect(sentTo(PUBLISH[4])[0].images).toBe(second)
+  })
+
+  it('refuses to publish while a picture is still on its way, and sends it once it has come', async () => {
+    await open(7)
+    await uploadLogo()
+    await type(wrapper, '请输入标题', '标题')
+    stand().script('/common/upload', { kind: 'delay', ms: 300 })
+    picks.next(pngFile('slow.png'))
+    await wrapper.find('.picture-strip__tile').trigger('click')
+    await settle(2)
+    await form.submit()
+    expect(toasts()).toEqual(['正在上传，请稍候'])
+    expect(sentAnywhere()).toEqual([])
+    await vi.waitFor(() => expect(vm().imglist).toHaveLength(1))
+    await form.submit()
+    expect(sentTo(PUBLISH[7])[0].images).toBe(vm().imglist[0])
   })
 
   it.each(['3', '9', ''])('flag "%s" has no circle form: nothing is sent', async (flag) => {
