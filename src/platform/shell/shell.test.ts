@@ -7,8 +7,18 @@ import { closeTopOverlay } from '../overlays'
 import { actionSheet } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
+// These pages stand in as placeholders here whether or not they are built, so
+// the tests see the shell's own bar, title and button alone.
+const PLACEHOLDERS = ['pages/finance/prefecturedetail', 'pages/finance/cokase', 'pages/finance/machineDetail']
+vi.mock('../registry', async (original) => {
+  const registry = await original<typeof import('../registry')>()
+  return { ...registry, loadPage: async (path: string) => (PLACEHOLDERS.includes(path) ? null : registry.loadPage(path)) }
+})
+
 async function shell() {
   const wrapper = mount(AppShell, { global: pageGlobals, attachTo: document.body })
+  // Pages past the first screen arrive through a dynamic import.
+  await vi.waitFor(() => expect(nav.stack.every((entry) => entry.instance)).toBe(true))
   await flushPromises()
   return wrapper
 }
@@ -16,6 +26,8 @@ async function shell() {
 const visible = (w: Awaited<ReturnType<typeof shell>>) => w.find('section.page-frame:not(.page-frame--hidden)')
 /** The page handle the shell gave the component of `entry`. */
 const pageOf = (entry: PageEntry) => (entry.instance as unknown as { $page: PageHandle }).$page
+/** Waits until the shell has drawn the component of each entry (their chunks load lazily). */
+const drawn = (...entries: PageEntry[]) => vi.waitFor(() => expect(entries.every((e) => e.instance)).toBe(true))
 
 describe('the shell', () => {
   it.each([
@@ -46,6 +58,7 @@ describe('the shell', () => {
     relaunch('pages/mall/mall')
     push('pages/finance/prefecturedetail?id=7&title=%E4%B8%AD')
     const w = await shell()
+    await drawn(nav.stack[1])
     pageOf(nav.stack[1]).setTitle('某某项目')
     pageOf(nav.stack[1]).setButtonText('\ue8c3')
     await flushPromises()
@@ -62,6 +75,7 @@ describe('the shell', () => {
     push('pages/finance/prefecturedetail?id=1')
     push('pages/finance/cokase')
     const w = await shell()
+    await drawn(nav.stack[1], nav.stack[2])
     const covered = pageOf(nav.stack[1])
     const top = visible(w)
     const topScroller = top.find('.page-frame__scroll').element as HTMLElement
