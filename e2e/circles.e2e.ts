@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { dismissStartup, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
+import { choose, dismissStartup, postedTo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
 const stack = useStack()
 
@@ -33,16 +33,6 @@ async function uploadThrough(page: Page, target: Locator, name: string, uploaded
 }
 
 const tileTitles = (frame: Locator) => frame.locator('.circle-list__title').allInnerTexts()
-
-async function choose(page: Page, line: string, ...options: string[]): Promise<void> {
-  await visiblePage(page).locator('.field-line', { hasText: line }).click()
-  for (const [column, text] of options.entries()) {
-    await page.locator('.van-popup:visible .van-picker .van-picker-column').nth(column).getByText(text, { exact: true }).click()
-    await page.waitForTimeout(400)
-  }
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached', timeout: 3000 }).catch(() => {})
-}
 
 describe('circles', () => {
   it('hub → 商会 → an entry and its preview → back → 发布 with a logo and a picture → the new list shows it first', async () => {

@@ -9,7 +9,7 @@
 //   circleList(circle, page, level)  one page of a kind's list (kind 1: of a level)
 //   circle.followUpLimit         a first page of at most this many rows is followed by page 2
 //   circle.publish, .heading     the circle form's request and text heading (none for alumni)
-//   circleListUrl(circle)        also where both circle forms go after publishing
+//   circleListUrl(circle)        also where the circle form goes after publishing (ALUMNI_LIST: the alumni form)
 //   cancelCircleForm(page)       a circle form's "取消": back one page, a circle list below starts afresh
 
 import { pageUrl } from '../platform/url'
@@ -125,6 +125,9 @@ export function circleOf(kind: unknown): Circle | undefined {
 export function circleListUrl(c: Circle): string {
   return pageUrl(CIRCLE_LIST_PAGE, { flag: c.kind, title: c.name })
 }
+
+/** The alumni list, where the alumni form goes after publishing. */
+export const ALUMNI_LIST = pageUrl(CIRCLE_LIST_PAGE, { flag: 3, title: '校友' })
 
 /** One page of a kind's list with the token stored now; the level counts for kind 1 only. */
 export function circleList(c: Circle, page: number, level: CommerceLevel = 0): ApiReply {

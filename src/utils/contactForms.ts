@@ -1,16 +1,14 @@
 // What the broker and WeChat-group forms of the contacts area share: the
 // avatar placeholder, the agreement, the start of their data, their first
-// three checks and the step after a success.
+// three checks and where they go after publishing.
 //
+//   extends: PublishForm,
 //   data: () => ({ ...contactFormStart(), wechat: '' }),
-//   passChecks([...contactFormChecks(this), ...the form's own])
-//   return contactPublished(this.$api, await addWechat(...))
+//   submit() { return this.publish([...contactFormChecks(this), ...the form's own], () => addWechat(...), openNewHub) }
 
 import { replace } from '../platform/navigation'
-import type { AppApi } from '../platform/page'
 import { blank, type Check } from './form/checks'
 import { NO_PLACE, type PlaceChoice } from './form/places'
-import { SubmitGuard } from './form/submitGuard'
 
 /** The avatar row's picture until one is uploaded: nothing given. */
 export const CONTACT_AVATAR = '/static/images/picImage.png'
@@ -19,7 +17,6 @@ const HUB = 'pages/connections/index'
 
 /** The data both forms start with: ticked, no avatar, no name, no place, the region picker closed. */
 export const contactFormStart = () => ({
-  guard: new SubmitGuard(),
   isagree: true,
   avatar_image: CONTACT_AVATAR,
   user_name: '',
@@ -39,12 +36,7 @@ export function contactFormChecks(form: ContactFormStart): Check[] {
   ]
 }
 
-/**
- * After a reply: "发布成功" and a new contacts hub 3000 ms later (the hub that
- * opened the form stays below); whether it succeeded, for the form's guard.
- */
-export function contactPublished(api: Pick<AppApi, 'msg'>, reply: unknown): boolean {
-  if (!reply) return false
-  api.msg('发布成功', () => replace(HUB))
-  return true
+/** A new contacts hub over the form's place; the hub that opened the form stays below. */
+export function openNewHub(): void {
+  replace(HUB)
 }
