@@ -81,30 +81,37 @@ const CIRCLE_NAMES: Record<string, string[]> = {
   branch: ['岚桥建设党支部', '中原建工党支部'],
 }
 
+/** More rows than one page holds; chambers of commerce alternate between the two levels, enough of each for two pages. */
+const circleCount = (name: string): number => (name === 'commerce' ? 14 : 8)
+
 function circleSeed(name: string): Seed {
   return (state) =>
-    rows(8, (i) => ({
+    rows(circleCount(name), (i) => ({
       id: i + 1,
       user_id: i === 0 ? 1 : 100 + i,
       title: `${pick(CIRCLE_NAMES[name], i)}${i >= CIRCLE_NAMES[name].length ? `（${i + 1}）` : ''}`,
       logo_image: picture(state, 'avatar', i),
       content: pick(CONTENT, i),
-      images: i % 3 === 2 ? '' : pictures(state, i, 2),
+      images: i % 3 === 2 ? '' : pictures(state, i, i % 3 === 0 ? 3 : 2),
       ...(name === 'commerce' ? { type: i % 2 } : {}),
     }))
 }
 
+const UNIVERSITIES = ['青溪大学', '郑州大学', '河南大学', '华北水利水电大学', '河南理工大学', '中原工学院', '河南工业大学', '郑州航空工业管理学院']
+
+/** More associations than one page holds; one has no header picture. */
 function alumniSeed(state: ServerState): Row[] {
-  return rows(6, (i) => ({
+  return rows(UNIVERSITIES.length, (i) => ({
     id: i + 1,
     user_id: i === 0 ? 1 : 100 + i,
-    name: ['青溪大学', '郑州大学', '河南大学', '华北水利水电大学', '河南理工大学', '中原工学院'][i],
-    title: `${['青溪大学', '郑州大学', '河南大学', '华北水利水电大学', '河南理工大学', '中原工学院'][i]}建筑校友会`,
+    name: UNIVERSITIES[i],
+    title: `${UNIVERSITIES[i]}建筑校友会`,
     logo_image: picture(state, 'avatar', i),
-    image: picture(state, 'banner', i),
+    image: i === 2 ? '' : picture(state, 'banner', i),
     user_name: pick(PEOPLE, i),
     mobile: mobileOf(i),
-    content: '联络校友情谊，搭建行业合作平台。',
+    // The first introduction is long enough to fold.
+    content: i === 0 ? `联络校友情谊，搭建行业合作平台。${CONTENT.join('')}` : '联络校友情谊，搭建行业合作平台。',
     address: `郑州市金水区文化路${80 + i}号`,
   }))
 }

@@ -269,6 +269,54 @@ describe('paging', () => {
   })
 })
 
+describe('follow-up', () => {
+  it('asks the next page even after an empty one, where the bottom would not', async () => {
+    const pages: Record<number, string[]> = { 1: [], 2: ['a', 'b'] }
+    const asked: number[] = []
+    const loader: PageLoader<string> = async (page) => {
+      asked.push(page)
+      return pages[page] ?? []
+    }
+    const list = new PagedList<string>()
+    await list.reload(loader)
+    await list.more(loader)
+    expect(asked).toEqual([1])
+    await list.followUp(loader)
+    expect(list).toMatchObject({ rows: ['a', 'b'], page: 2, finished: false, empty: false })
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('asks nothing before a page has come, while one is on its way or after a failure', async () => {
+    const held = heldLoader<string>()
+    const list = new PagedList<string>()
+    await list.followUp(held.loader)
+    expect(held.waiting).toEqual([])
+    const first = list.reload(held.loader)
+    void list.followUp(held.loader)
+    held.waiting[0].resolve(null)
+    await first
+    await list.followUp(held.loader)
+    expect(held.waiting.map((w) => w.page)).toEqual([1])
+    expect(list.failed).toBe(true)
+  })
+
+  it('has its reply dropped by a reload that starts meanwhile', async () => {
+    const held = heldLoader<string>()
+    const list = new PagedList<string>()
+    const first = list.reload(held.loader)
+    held.waiting[0].resolve(['a'])
+    await first
+    const follow = list.followUp(held.loader)
+    const again = list.reload(held.loader)
+    await follow
+    held.waiting[1].resolve(['late'])
+    held.waiting[2].resolve(['b'])
+    await again
+    expect(held.waiting.map((w) => w.page)).toEqual([1, 2, 1])
+    expect(list).toMatchObject({ rows: ['b'], page: 1 })
+  })
+})
+
 describe('row keys', () => {
   it('come from the id, stay unique for repeated or missing ids, and follow the rows through a reload and a removal', async () => {
     const pages: Record<number, Row[]> = {

@@ -23,6 +23,8 @@
 //   its way, after the last page, or when the gate refuses. After a failure
 //   it repeats the failed load instead (a failed reload stays a reload, so
 //   pages of two filters never mix).
+// - followUp(loader): appends the next page even after an empty one, for a
+//   list that asks page 2 once straight after page 1 whatever page 1 held.
 // - retry(): repeats the failed load, same page, same loader; the foot's
 //   "请求失败，点击重新加载" calls it.
 // - clear(): shows nothing (no rows, no empty state) until the next reload,
@@ -98,6 +100,12 @@ export class PagedList<T = Row> {
     const next = this.page + 1
     if (gate && !gate(next)) return done()
     return this.load({ page: next, loader, gate })
+  }
+
+  /** Appends the next page, even after an empty page; nothing while one is on its way or after a failure. */
+  followUp(loader: PageLoader<T>): Promise<void> {
+    if (this.loading || this.failed || !this.loaded) return done()
+    return this.load({ page: this.page + 1, loader })
   }
 
   /** Repeats the load that failed. */
