@@ -6,6 +6,7 @@ const stack = useStack()
 
 const FEED = 'pages/dynamic/index'
 const MEMBER = 'pages/dynamic/avatar'
+const DETAIL = 'pages/dynamic/detail'
 
 /** The feed's first page as the stand-in server gives it to the demo user. */
 async function servedFeed(): Promise<{ id: number; user_id: number; userinfo: { username: string } }[]> {
@@ -66,5 +67,70 @@ describe('动态 tab', () => {
     await waitForPage(page, 'pages/admin/membercentre', 6000)
     // The stand-in serves every test of this file: no test here asks past page 1.
     assert.ok(postedTo(stack().api, '/api/moving/movingList').every((f) => f.page === '1'))
+  })
+
+  it('a post opened from the feed: comment, reply to a comment and to a reply, all shown after the reload; its author deletes it and lands on the feed', async () => {
+    const page = await openTabAsDemo(stack(), '动态', FEED)
+    const feed = visiblePage(page)
+    await feed.locator('.dynamic__card').first().waitFor()
+    const own = (await servedFeed()).findIndex((p) => p.user_id === 1 && p.id !== 1)
+    const post = (await servedFeed())[own]
+    await feed.locator('.dynamic__card').nth(own).locator('.dynamic__content').click()
+    await waitForPage(page, DETAIL)
+    assert.match(page.url(), new RegExp(`id=${post.id}`))
+    const detail = visiblePage(page)
+    await detail.locator('.van-nav-bar__title', { hasText: `${post.userinfo.username}的动态` }).waitFor()
+    await detail.locator('.comment-thread__item').first().waitFor()
+    assert.equal(await detail.locator('.post-detail__liker').count(), 3)
+
+    const input = detail.locator('.comment-bar__input')
+    const send = async (text: string) => {
+      const loads = postedTo(stack().api, '/api/moving/movingDetail').length
+      await input.fill(text)
+      await detail.getByText('发送', { exact: true }).click()
+      await waitForToast(page, '评论成功')
+      await page.waitForFunction(() => !(document.querySelector('section.page-frame:not(.page-frame--hidden) .comment-bar__input') as HTMLInputElement | null)?.value)
+      assert.equal(postedTo(stack().api, '/api/moving/movingDetail').length, loads + 1)
+    }
+    await send('浏览器里的评论')
+    await detail.locator('.comment-thread__content', { hasText: '浏览器里的评论' }).waitFor()
+    const first = detail.locator('.comment-thread__item').first()
+    await first.locator('.comment-thread__answer').click()
+    await send('回复这条评论')
+    await first.locator('.comment-thread__reply', { hasText: '岚桥用户:回复这条评论' }).waitFor()
+    // the first line is the server's reply to the comment, by another member
+    await first.locator('.comment-thread__reply').first().click()
+    await send('回复这条回复')
+    await first.locator('.comment-thread__reply', { hasText: /^岚桥用户回复.+:回复这条回复$/ }).waitFor()
+    assert.deepEqual(
+      postedTo(stack().api, '/api/moving/addComment').map((f) => [f.moving_id, f.uid, f.comment_id, f.content]),
+      [
+        [String(post.id), '0', '0', '浏览器里的评论'],
+        [String(post.id), '100', `${post.id}01`, '回复这条评论'],
+        [String(post.id), '101', `${post.id}01`, '回复这条回复'],
+      ],
+    )
+
+    await detail.locator('.post-detail__more').click()
+    await page.locator('.post-menu__item', { hasText: '删除' }).click()
+    await page.locator('.van-dialog__message', { hasText: '确认删除该动态吗？' }).waitFor()
+    const listed = postedTo(stack().api, '/api/moving/movingList').length
+    await page.locator('.van-dialog__confirm').click()
+    await waitForToast(page, '删除成功')
+    await waitForPage(page, FEED)
+    const after = await servedFeed()
+    assert.ok(!after.some((p) => p.id === post.id))
+    const names = after.map((p) => `${p.userinfo.username}·${(p.userinfo as unknown as { position_name: string }).position_name}`)
+    await page.waitForFunction(
+      (expected) => {
+        const shown = document.querySelectorAll('section.page-frame:not(.page-frame--hidden) .dynamic__name')
+        return JSON.stringify(Array.from(shown, (n) => n.textContent?.trim())) === JSON.stringify(expected)
+      },
+      names,
+      { timeout: 6000 },
+    )
+    // post 7 moved up into page 1: the feed asked for page 1 again
+    assert.ok(after.some((p) => p.id === 7))
+    assert.ok(postedTo(stack().api, '/api/moving/movingList').slice(listed).every((f) => f.page === '1'))
   })
 })

@@ -78,8 +78,11 @@ describe('the 人才 tab', () => {
     await tab.locator('.work__categories .id-tabs__text', { hasText: '技术设计' }).click()
     await waitFor(page, () => talentRequests().at(-1)?.category_id === '2', 'the talents of 技术设计')
     await page.waitForFunction(() => document.querySelector('.work__categories .id-tabs__text--current')?.textContent === '技术设计')
-    const shown = await tab.locator('.talent-card').count()
-    assert.ok(shown > 0 && shown < 6, `talents of one category: ${shown}`)
+    // The request is recorded before its reply is drawn: wait for the narrower list.
+    await page.waitForFunction(() => {
+      const shown = document.querySelectorAll('section.page-frame:not(.page-frame--hidden) .talent-card').length
+      return shown > 0 && shown < 6
+    })
 
     // The demo user is no member: page 2 is refused and the membership page opens after the toast.
     await tab.locator('.work__tab', { hasText: '招聘' }).click()

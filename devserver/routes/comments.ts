@@ -5,7 +5,7 @@ import { fail, ok, type Envelope } from '../protocol'
 import type { Row, ServerState, User } from '../state'
 import { pick, rows, unixDaysAgo, type Ctx } from './context'
 import { nowSeconds, rowsOf } from './kit'
-import { PEOPLE, picture, POSITIONS } from './samples'
+import { COMPANIES, PEOPLE, picture, POSITIONS } from './samples'
 
 export type Thread = 'article' | 'moving'
 
@@ -16,7 +16,7 @@ function seedComments(state: ServerState, id: string): Row[] {
   return rows(2, (i) => ({
     id: n * 100 + i + 1,
     uid: 100 + i,
-    user_info: { avatar: picture(state, 'avatar', n + i), username: pick(PEOPLE, n + i), postion_name: pick(POSITIONS, n + i), position_name: pick(POSITIONS, n + i) },
+    user_info: { avatar: picture(state, 'avatar', n + i), username: pick(PEOPLE, n + i), postion_name: pick(POSITIONS, n + i), position_name: pick(POSITIONS, n + i), company_name: pick(COMPANIES, n + i) },
     content: ['写得很好，学习了！', '请问项目现在还在招标吗？'][i],
     createtime: new Date(unixDaysAgo(i) * 1000).toISOString().slice(0, 10),
     like: 3 + i,
@@ -56,7 +56,7 @@ export function addComment(ctx: Ctx, thread: Thread, targetId: string, user: Use
     list.push({
       id: ctx.state.newId(),
       uid: user.user_id,
-      user_info: { avatar: user.avatar, username: user.nickname, postion_name: '', position_name: '' },
+      user_info: { avatar: user.avatar, username: user.nickname, postion_name: '', position_name: '', company_name: '' },
       content: ctx.text('content'),
       createtime: new Date(nowSeconds() * 1000).toISOString().slice(0, 10),
       like: 0,

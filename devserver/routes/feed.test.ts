@@ -36,4 +36,26 @@ describe('the stand-in feed', () => {
     const profile = ((await call('personDetail', { user_id: '1' })).data as { list: { position_name: string } }).list
     expect(profile.position_name).toBe('项目经理')
   })
+
+  it('deletes only the signed-in author\'s post; likers outnumber what the detail shows on odd posts', async () => {
+    const token = stand().demo.token
+    expect((await call('delMoving', { token, id: '2' })).code).toBe(0)
+    expect((await call('movingDetail', { token, id: '2' })).code).toBe(1)
+    expect((await call('delMoving', { token, id: '3' })).code).toBe(1)
+    expect((await call('movingDetail', { token, id: '3' })).code).toBe(0)
+    const likers = async (id: string) => ((await call('likeList', { token, id })).data as unknown[]).length
+    expect([await likers('1'), await likers('2')]).toEqual([5, 2])
+  })
+
+  it('files a reply to a comment and a reply to a reply under the comment named, the latter naming whom it answers', async () => {
+    const token = stand().demo.token
+    const child = async () => ((await call('movingDetail', { token, id: '5' })).data as { comment_list: { child: Record<string, unknown>[] }[] }).comment_list[0].child
+    const seeded = await child()
+    await call('addComment', { token, moving_id: '5', uid: '100', content: '回评论', comment_id: '501' })
+    await call('addComment', { token, moving_id: '5', uid: '101', content: '回回复', comment_id: '501' })
+    expect((await child()).slice(seeded.length)).toEqual([
+      { user_id: 1, form_name: '岚桥用户', user_name: '', content: '回评论' },
+      { user_id: 1, form_name: '岚桥用户', user_name: seeded.find((r) => r.user_id === 101)?.form_name, content: '回回复' },
+    ])
+  })
 })

@@ -127,7 +127,8 @@ export const feedRoutes: Routes = {
   '/moving/decLike': like(false),
   '/moving/likeList': (ctx) => {
     const user = ctx.user()
-    const seeded = rows(3, (i) => ({ user_id: 100 + i, userinfo: { avatar: picture(ctx.state, 'avatar', i + 2), nickname: pick(PEOPLE, i + 2) } }))
+    // Posts of odd id have more likers than the detail page shows.
+    const seeded = rows(Number(ctx.text('id')) % 2 === 1 ? 5 : 2, (i) => ({ user_id: 100 + i, userinfo: { avatar: picture(ctx.state, 'avatar', i + 2), nickname: pick(PEOPLE, i + 2) } }))
     const mine = ctx.state.marked('like:1', user, ctx.text('id')) ? [{ user_id: user.user_id, userinfo: { avatar: user.avatar, nickname: user.nickname } }] : []
     return ok([...mine, ...seeded])
   },

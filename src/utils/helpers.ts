@@ -25,7 +25,7 @@ export function linkUrl(path: string | null | undefined): string {
 }
 
 /** Two-digit form: one character gets a leading "0", longer texts stay. */
-function two(value: number): string {
+export function two(value: number): string {
   const text = String(value)
   return text.length === 1 ? `0${text}` : text
 }

@@ -5,6 +5,7 @@ import { SHARE_LOGO } from '../../utils/share'
 import { asArray, asRecord, asText, splitList, type Row } from '../../utils/read'
 import { pageUrl } from '../../platform/url'
 
+export const FEED_PATH = 'pages/dynamic/index'
 export const DETAIL_PATH = 'pages/dynamic/detail'
 export const MEMBER_PATH = 'pages/dynamic/avatar'
 export const PUBLISH_PATH = 'pages/dynamic/publish'

@@ -4,6 +4,8 @@ import { h } from 'vue'
 import { useStandInServer } from '../../test/standInServer'
 import { currentEntry, relaunch } from '../../platform/navigation'
 import DateSelect from './DateSelect.vue'
+import DateTimeSelect from './DateTimeSelect.vue'
+import { two } from '../../utils/helpers'
 import RegionPicker from './RegionPicker.vue'
 import SelectPicker from './SelectPicker.vue'
 import TermsTick from './TermsTick.vue'
@@ -111,7 +113,6 @@ describe('date picker', () => {
     expect(wrapper.emitted('confirm')?.[0]).toEqual(['2007-05-09', ['2007', '05', '09']])
   })
 
-  const two = (n: number) => String(n).padStart(2, '0')
   const now = new Date()
   const todayText = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
   it.each([
@@ -136,6 +137,66 @@ describe('date picker', () => {
     await settle()
     expect(document.querySelector('.van-picker__cancel')?.textContent).toBe('关闭')
     expect(document.querySelector<HTMLElement>('.van-picker')?.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#2DCCB0')
+  })
+})
+
+describe('date and time picker', () => {
+  it('shows its title and five columns, no seconds, and hands over "YYYY-MM-DD hh:mm"', async () => {
+    const wrapper = mount(DateTimeSelect, { props: { show: true, title: '选择日期', minYear: 2020, maxYear: 2030 } })
+    await settle()
+    expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择日期')
+    const columns = columnTexts()
+    expect(columns.map((c) => c.length)).toEqual([11, 12, columns[2].length, 24, 60])
+    expect([columns[3][0], columns[3].at(-1), columns[4][0], columns[4].at(-1)]).toEqual(['00', '23', '00', '59'])
+    for (const [column, text] of ['2025', '03', '07', '09', '05'].entries()) await tapOption(column, text)
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]).toEqual(['2025-03-07 09:05', ['2025', '03', '07', '09', '05']])
+    expect(wrapper.emitted('update:show')?.at(-1)).toEqual([false])
+  })
+
+  it.each([
+    ['February of a leap year', '2024', '02', 29],
+    ['February of another year', '2025', '02', 28],
+    ['a month of 30 days', '2025', '04', 30],
+    ['a month of 31 days', '2025', '12', 31],
+  ])('offers the days of %s', async (_case, year, month, days) => {
+    mount(DateTimeSelect, { props: { show: true, value: '2025-01-31 08:00', minYear: 2020, maxYear: 2030 } })
+    await settle()
+    await tapOption(0, year)
+    await tapOption(1, month)
+    expect(columnTexts()[2]).toHaveLength(days)
+  })
+
+  it('moves a day the new month lacks to its last day', async () => {
+    const wrapper = mount(DateTimeSelect, { props: { show: true, value: '2025-01-31 08:00', minYear: 2020, maxYear: 2030 } })
+    await settle()
+    await tapOption(1, '02')
+    await confirmPicker()
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toBe('2025-02-28 08:00')
+  })
+
+  it.each([
+    ['the stored moment', '2026-7-4 6:30', '2026-07-04 06:30'],
+    ['the present minute while none is stored', '', 'now'],
+    ['the last year offered for a later one', '2999-05-06 10:11', '2030-05-06 10:11'],
+  ])('opens at %s', async (_case, value, confirmed) => {
+    const now = new Date()
+    const wrapper = mount(DateTimeSelect, { props: { show: true, value, minYear: 2020, maxYear: 2030 } })
+    await settle()
+    await confirmPicker()
+    const text = wrapper.emitted('confirm')?.[0]?.[0] as string
+    if (confirmed !== 'now') expect(text).toBe(confirmed)
+    else expect(text.slice(0, 13)).toBe(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}`)
+  })
+
+  it('hands over nothing when cancelled', async () => {
+    const wrapper = mount(DateTimeSelect, { props: { show: true, cancelText: '关闭' } })
+    await settle()
+    expect(document.querySelector('.van-picker__cancel')?.textContent).toBe('关闭')
+    document.querySelector<HTMLElement>('.van-picker__cancel')?.click()
+    await settle()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('update:show')?.at(-1)).toEqual([false])
   })
 })
 

@@ -165,6 +165,95 @@ describe('multi-picture strip', () => {
   })
 })
 
+describe('strip in upload mode', () => {
+  const strip = (initial: string[] = [], props: Record<string, unknown> = {}) =>
+    bound<string[]>(PictureStrip, initial, { limit: 5, upload: true, placeholder: PLACEHOLDER, ...props })
+  const addTile = (wrapper: VueWrapper) => wrapper.find('.picture-strip__tile')
+  const tileTexts = (wrapper: VueWrapper) => wrapper.findAll('.van-uploader__preview').map((p) => (p.find('.van-uploader__mask').exists() ? p.find('.van-uploader__mask').text() : 'done'))
+  const served = /^http:\/\/127\.0\.0\.1:\d+\/uploads\/u\d+\.png$/
+
+  it('shows each picked picture at once with its percentage and keeps pick order when the first answers last', async () => {
+    const { value, wrapper } = strip()
+    stand().script(UPLOAD, { kind: 'delay', ms: 400, then: { kind: 'envelope', code: 1, data: { url: '/uploads/first.png' } } })
+    stand().script(UPLOAD, { kind: 'delay', ms: 100, then: { kind: 'envelope', code: 1, data: { url: '/uploads/second.png' } } })
+    picks.next(pngFile('first.png'), pngFile('second.png'))
+    await addTile(wrapper).trigger('click')
+    await settle(2)
+    expect(tileTexts(wrapper)).toHaveLength(2)
+    for (const text of tileTexts(wrapper)) expect(text).toMatch(/^\d+%$/)
+    await vi.waitFor(() => expect(value.value).toEqual(['/uploads/second.png']))
+    await vi.waitFor(() => expect(value.value).toEqual(['/uploads/first.png', '/uploads/second.png']))
+    expect(tileTexts(wrapper)).toEqual(['done', 'done'])
+  })
+
+  it.each([
+    ['a code-0 reply', { kind: 'fail', msg: '图片过大' }, '图片过大'],
+    ['a code-0 reply without message', { kind: 'envelope', code: 0, msg: '' }, '上传失败'],
+    ['status 500', { kind: 'status', status: 500 }, '上传失败'],
+    ['a code-1 reply without address', { kind: 'envelope', code: 1, msg: 'ok', data: {} }, '上传失败'],
+  ] as const)('marks a picture refused by %s, leaves it out of the value and lets it be removed', async (_case, reply, message) => {
+    const { value, wrapper } = strip(['/uploads/given.png'])
+    stand().script(UPLOAD, { kind: 'delay', ms: 60, then: reply })
+    picks.next(pngFile('bad.png'), pngFile('good.png'))
+    await addTile(wrapper).trigger('click')
+    await vi.waitFor(() => expect(value.value).toHaveLength(2))
+    await vi.waitFor(() => expect(tileTexts(wrapper)).toEqual(['done', message, 'done']))
+    expect(value.value[0]).toBe('/uploads/given.png')
+    expect(value.value[1]).toMatch(/\/uploads\/u\d+\.png$/)
+    expect(toasts()).toContain(message)
+    const kept = [...value.value]
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    expect(tileTexts(wrapper)).toEqual(['done', 'done'])
+    expect(value.value).toEqual(kept)
+    await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    expect(value.value).toEqual(kept.slice(1))
+  })
+
+  it('drops a picture removed while on its way, whatever its reply', async () => {
+    const { value, wrapper } = strip()
+    stand().script(UPLOAD, { kind: 'delay', ms: 150 })
+    picks.next(pngFile('late.png'), pngFile('kept.png'))
+    await addTile(wrapper).trigger('click')
+    await settle(2)
+    await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await vi.waitFor(() => expect(uploads()).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(value.value).toHaveLength(1)
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(wrapper.find('.van-uploader__preview-image img').attributes('src')).toMatch(served)
+  })
+
+  it('asks only for the room left, counting failed pictures, and hides the add tile at the limit', async () => {
+    const { value, wrapper } = strip(['/uploads/a.png'], { limit: 3, size: 200 })
+    expect(addTile(wrapper).attributes('src')).toBe(PLACEHOLDER)
+    expect(addTile(wrapper).attributes('style')).toContain('calc(200 * var(--rpx))')
+    stand().script(UPLOAD, { kind: 'fail', msg: '格式不支持' })
+    picks.next(pngFile('b.png'), pngFile('c.png'))
+    await addTile(wrapper).trigger('click')
+    await settle()
+    expect(picks.asked).toEqual([2])
+    expect(value.value).toHaveLength(2)
+    expect(wrapper.find('.van-uploader__input-wrapper').attributes('style')).toContain('display: none')
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    picks.next(pngFile('d.png'), pngFile('e.png'))
+    await addTile(wrapper).trigger('click')
+    await settle()
+    expect(picks.asked).toEqual([2, 1])
+    expect(value.value).toHaveLength(3)
+  })
+
+  it('shows a value set from outside in place of its pictures', async () => {
+    const { value, wrapper } = strip()
+    value.value = ['/uploads/x.png', '/uploads/y.png']
+    await settle(1)
+    expect(wrapper.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual([
+      `${stand().url}/uploads/x.png`,
+      `${stand().url}/uploads/y.png`,
+    ])
+  })
+})
+
 describe('a chosen file that is no picture', () => {
   const text = () => new File(['hello'], 'notes.txt', { type: 'text/plain' })
   const pdf = () => new File(['%PDF-1.4'], 'scan.pdf', { type: 'application/pdf' })
@@ -195,7 +284,7 @@ describe('a chosen file that is no picture', () => {
 
 describe('publishing while a picture uploads', () => {
   /** A form of one picture field and a publish button, as a page builds it. */
-  function form(field: 'slot' | 'strip') {
+  function form(field: 'slot' | 'strip' | 'upload') {
     const published: unknown[] = []
     const Form = defineComponent({
       components: { FormButton, PictureSlot, PictureStrip },
@@ -213,7 +302,7 @@ describe('publishing while a picture uploads', () => {
       },
       template: `<div>
         <PictureSlot v-if="'${field}' === 'slot'" v-model="picture" placeholder="${PLACEHOLDER}" />
-        <PictureStrip v-else v-model="pictures" :limit="3" />
+        <PictureStrip v-else v-model="pictures" :limit="3" :upload="'${field}' === 'upload'" />
         <FormButton @tap="publish">发布</FormButton>
       </div>`,
     })
@@ -223,6 +312,7 @@ describe('publishing while a picture uploads', () => {
   it.each([
     ['a single-picture slot', 'slot', '.picture-slot'],
     ['a picture strip', 'strip', '.van-uploader__upload'],
+    ['a picture strip in upload mode', 'upload', '.van-uploader__upload'],
   ] as const)('is refused with a message while %s uploads, and goes ahead with the picture once it is in', async (_case, field, tile) => {
     const { wrapper, published } = form(field)
     stand().script(UPLOAD, { kind: 'delay', ms: 600 })
