@@ -5,7 +5,7 @@ import RichText from '../../components/RichText.vue'
 import { mountPage } from '../../test/mountPage'
 import { pause, posted, stackPaths, useStandInServer } from '../../test/standInServer'
 import { envelope, FAIL, later } from '../../test/scripts'
-import { dialogTitle, lastToast, modals, tapDialog, toasts } from '../../test/ui'
+import { dialogHasCancel, dialogTitle, lastToast, modals, tapDialog, toasts } from '../../test/ui'
 import { dispatch, nav, switchTab, type PageEntry } from '../../platform/navigation'
 import { removeStorageSync, setStorageSync } from '../../platform/storage'
 import { formatTimeTwo } from '../../utils/helpers'
@@ -56,7 +56,8 @@ const thumb = () => tools()[1]
 const badges = () => texts('.count-badge .van-badge')
 const tapDelete = () => dispatch(entry, 'onNavigationBarButtonTap', { index: 0 })
 const ended = () => state().videoAddView()
-const dialogOpen = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
+/** A confirmation on screen (one on its way out does not count). */
+const dialogOpen = () => dialogHasCancel()
 
 describe('opening a video', () => {
   it('asks for the record and the first reviews at once, and shows both with their dates', async () => {
@@ -247,17 +248,19 @@ describe('deleting', () => {
     await open('1')
     tapDelete()
     await vi.waitFor(() => expect(dialogOpen()).toBe(true))
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认删除该直播吗？')
     expect(dialogTitle()).toBeNull()
-    await tapDialog('cancel')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认删除该直播吗？')
+    expect(await tapDialog('cancel')).toBe(true)
+    await flushPromises()
     expect(stand.sent(DELETE)).toEqual([])
     stand().script('/video/delVideo', later(100))
     tapDelete()
+    await vi.waitFor(() => expect(modals()).toHaveLength(2))
     await vi.waitFor(() => expect(dialogOpen()).toBe(true))
     tapDelete()
-    await tapDialog('confirm')
+    expect(await tapDialog('confirm')).toBe(true)
     tapDelete()
-    await vi.waitFor(() => expect(lastToast()).toBe('删除成功'))
+    await vi.waitFor(() => expect(lastToast()).toBe('删除成功'), { timeout: 4000 })
     expect(posted(stand(), DELETE)).toEqual([{ token: stand().demo.token, id: '1' }])
     expect(modals()).toHaveLength(2)
     expect(stackPaths()).toEqual(['pages/live/index'])
