@@ -269,7 +269,7 @@ describe('the share popup', () => {
     expect(state().show).toBe(false)
   })
 
-  it('before the answer nothing opens; once 1 has come, a tap opens it', async () => {
+  it('before the answer nothing opens; once 1 has come, a tap opens it, and the browser\'s back closes it', async () => {
     signIn()
     stand().script('/common/isDisplay', later(300, envelope(1)))
     await open()
@@ -280,6 +280,11 @@ describe('the share popup', () => {
     expect(state().show).toBe(false)
     await cards()[0].find('.video-card__dots').trigger('click')
     expect(state().show).toBe(true)
+    await flushPromises()
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(state().show).toBe(false)
+    expect(stackPaths()).toEqual(['pages/live/index'])
   })
 
   it('the last answer counts: a switch turned off shuts the popup out at the next show', async () => {
