@@ -63,6 +63,7 @@ describe('opening a video', () => {
   it('asks for the record and the first reviews at once, and shows both with their dates', async () => {
     signIn()
     await open('2')
+    expect(wrapper.find('.live-detail__loading').exists()).toBe(false)
     const record = state().list
     expect(posted(stand(), DETAIL)).toEqual([{ token: stand().demo.token, id: '2', type: '1' }])
     expect(posted(stand(), REVIEWS)).toEqual([{ token: stand().demo.token, id: '2', page: '1', type: '1' }])
@@ -239,6 +240,8 @@ describe('deleting', () => {
     stand().script('/video/videoDetail', FAIL)
     ;({ wrapper, entry } = await mountPage(LiveDetail, 'pages/live/detail?id=1&type=1'))
     await vi.waitFor(() => expect(toasts()).toEqual(['服务器开小差了']))
+    await vi.waitFor(() => expect(wrapper.find('.live-detail__loading').exists()).toBe(false))
+    expect(text('.live-detail__title')).toBe('')
     tapDelete()
     expect(lastToast()).toBe('只能删除自己发布的动态')
   })
