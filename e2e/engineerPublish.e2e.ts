@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { postedTo, signInAsDemo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
+import { choose, postedTo, signInAsDemo, useStack, visiblePage, waitForPage, waitForToast } from './harness.ts'
 
 const stack = useStack()
 
@@ -9,19 +9,6 @@ const HOME = 'pages/index/index'
 const NEWS = 'pages/engineer/news'
 const SUPPLY = 'pages/engineer/bidding'
 const FORM = 'pages/engineer/newsAdd'
-
-async function pickOption(page: Page, column: number, text: string): Promise<void> {
-  await page.locator('.van-popup:visible .van-picker .van-picker-column').nth(column).getByText(text, { exact: true }).click()
-  await page.waitForTimeout(400)
-}
-
-/** Opens the picker of a form line and confirms one option per column. */
-async function choose(page: Page, line: string, ...options: string[]): Promise<void> {
-  await visiblePage(page).locator('.field-line', { hasText: line }).click()
-  for (const [column, text] of options.entries()) await pickOption(page, column, text)
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached', timeout: 3000 }).catch(() => {})
-}
 
 /** Waits until the visible board's first card carries this title. */
 async function waitForFirstCard(page: Page, path: string, title: string): Promise<void> {

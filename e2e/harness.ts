@@ -113,6 +113,20 @@ export async function waitForPage(page: Page, path: string, timeout = 8000): Pro
 
 export const waitForToast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 6000 })
 
+/** Taps an option of the open picker's column, then lets the columns after it follow. */
+export async function pickOption(page: Page, column: number, text: string): Promise<void> {
+  await page.locator('.van-popup:visible .van-picker .van-picker-column').nth(column).getByText(text, { exact: true }).click()
+  await page.waitForTimeout(400)
+}
+
+/** Opens the picker of the visible page's form line `line` and confirms one option per column. */
+export async function choose(page: Page, line: string, ...options: string[]): Promise<void> {
+  await visiblePage(page).locator('.field-line', { hasText: line }).click()
+  for (const [column, text] of options.entries()) await pickOption(page, column, text)
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached', timeout: 3000 }).catch(() => {})
+}
+
 /** A value the app stored, or null. */
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => {

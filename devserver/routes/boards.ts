@@ -111,7 +111,8 @@ const serviceSeed: Seed = (state) =>
   rows(8, (i) => ({
     id: i + 1,
     user_id: owner(i),
-    leader: pick(PEOPLE, i),
+    // Publisher codes as the form sends them: 0 老板, 1 个人; 0 已认证, 1 未认证.
+    leader: i % 3 === 0 ? 1 : 0,
     approve: i % 2,
     team_type: String((i % 3) + 1),
     exp: `${3 + i}年`,

@@ -17,14 +17,6 @@ const nameIn = (list: Named[], id: unknown): string => list.find((e) => String(e
 const INDUSTRIES = ['基础设施', '房地产', '新能源', '智能制造', '文旅康养'].map((name, i) => ({ id: i + 1, name }))
 const STAGES = ['种子轮', '天使轮', 'A轮', 'B轮', 'Pre-IPO'].map((name, i) => ({ id: i + 1, name }))
 
-const MACHINE_TOPS = [
-  { id: 1, name: '挖掘机械', children: ['履带挖掘机', '轮式挖掘机'] },
-  { id: 2, name: '起重机械', children: ['塔式起重机', '汽车起重机'] },
-  { id: 3, name: '混凝土机械', children: ['泵车', '搅拌车'] },
-]
-const machineSubs = (topId: number): Named[] => (MACHINE_TOPS.find((m) => m.id === topId)?.children ?? []).map((name, k) => ({ id: topId * 10 + k + 1, name }))
-const MACHINE_NEEDS = ['', '求租信息', '机械出租', '机械转让', '机械求购', '机械出售', '其他机械']
-
 const owner = (i: number): number => (i % 3 === 0 ? 1 : 100 + (i % 4))
 
 /** `is_check` as servers give it: numbers and texts alike. */
@@ -97,24 +89,47 @@ const ZONES: Record<string, { list: string; seed: Seed }> = {
 }
 const zoneOf = (type: string) => ZONES[type] ?? ZONES['3']
 
+// Machinery adverts: five top categories (the last without sub-categories),
+// fifteen adverts over every need, several sub-categories and cities; one
+// advert has five pictures, every fourth none.
+const MACHINE_TOPS = [
+  { id: 1, name: '挖掘机械', children: ['履带挖掘机', '轮式挖掘机', '小型挖掘机'] },
+  { id: 2, name: '起重机械', children: ['塔式起重机', '汽车起重机'] },
+  { id: 3, name: '混凝土机械', children: ['泵车', '搅拌车'] },
+  { id: 4, name: '路面机械', children: ['压路机', '摊铺机'] },
+  { id: 5, name: '桩工机械', children: [] as string[] },
+]
+const machineSubs = (topId: number): Named[] => (MACHINE_TOPS.find((m) => m.id === topId)?.children ?? []).map((name, k) => ({ id: topId * 10 + k + 1, name }))
+const MACHINE_SUBS = MACHINE_TOPS.flatMap((m) => machineSubs(m.id))
+const MACHINE_NEEDS = ['', '求租信息', '机械出租', '机械转让', '机械求购', '机械出售', '其他机械']
+const MACHINE_TEXTS = [
+  '现有三一SY215履带挖掘机两台出租，车况良好，可配操作手，按月或按台班结算，价格面议。',
+  '求租25吨汽车起重机一台，工期约两个月，郑州市区工地，要求手续齐全，带司机。',
+  '转让2019年出厂泵车一台，47米臂架，年检齐全，一手车，随时可以看车试机。',
+  '长期求购二手小型挖掘机，车况好、手续全即可，价格合适当天付款。',
+  '出售全新压路机、摊铺机，厂家直供，提供分期付款与上门培训，欢迎来电咨询。',
+  '各类工程机械维修保养、配件供应，常备液压件、发动机配件，二十四小时上门服务。',
+]
+const MACHINE_PICTURES = (i: number): number => (i === 1 ? 5 : i % 4 === 3 ? 0 : (i % 3) + 1)
+
 const machineSeed: Seed = (state) =>
-  rows(9, (i) => ({
+  rows(15, (i) => ({
     id: i + 1,
     user_id: owner(i),
     avatar_image: picture(state, 'avatar', i),
     user_name: pick(PEOPLE, i),
     ...placeNames(i),
-    category_id: String(machineSubs((i % 3) + 1)[i % 2].id),
+    category_id: String(MACHINE_SUBS[i % MACHINE_SUBS.length].id),
     demand_category_id: String((i % 6) + 1),
     mobile: mobileOf(i + 80),
-    content: pick(CONTENT, 5),
-    images: i % 3 === 2 ? '' : pictures(state, i, 3),
+    content: pick(MACHINE_TEXTS, i),
+    images: pictures(state, i, MACHINE_PICTURES(i)),
     createtime: nowSeconds() - i * 86400,
   }))
 
 const machineView = (r: Row): Row => ({
   ...r,
-  category_name: nameIn(MACHINE_TOPS.flatMap((m) => machineSubs(m.id)), r.category_id),
+  category_name: nameIn(MACHINE_SUBS, r.category_id),
   demand_category_name: MACHINE_NEEDS[Number(r.demand_category_id)] ?? '',
   createtime: dateText(r.createtime),
 })
@@ -130,7 +145,10 @@ function team(state: ServerState, type: string): Row[] {
   }))
 }
 
-const courseView = (r: Row, i: number): Row => ({ ...r, isvip: i % 2, rate: `${95 - i}%好评`, text2: '共12节', tiome: `${r.duration}` })
+// Training courses: the VIP flag comes as servers give it, a number or a
+// text; the rating is a bare percentage (the cards put "好评率" before it).
+const COURSE_VIP = [0, 1, '1']
+const courseView = (r: Row, i: number): Row => ({ ...r, isvip: COURSE_VIP[i % COURSE_VIP.length], rate: `${95 - i}%`, text2: '共12节', tiome: `${r.duration}` })
 
 export const financeRoutes: Routes = {
   '/nav/addFindProject': publishTo('finance', financeSeed, (ctx) => ({ type: ctx.num('type', 1) })),

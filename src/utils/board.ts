@@ -19,11 +19,13 @@
 //
 // What the board guarantees:
 // - A list request carries the place and the filters in force when it was
-//   asked; later pages carry the same, a reply that comes after a newer
+//   asked; later pages carry those of page 1, a reply that comes after a newer
 //   request, a province tap or a choice is dropped (the paged list).
 // - A province other than the first row empties the list and asks nothing
 //   until its city is tapped; the bottom and `refresh()` ask nothing
-//   meanwhile (so for a row of another two-level menu after `hold()`). The first
+//   meanwhile (so for a row of another two-level menu after `hold()`). With
+//   `provinceKeepsList` the list stays as it is instead, and further pages
+//   follow it with the filters it was loaded with. The first
 //   row ("全国") clears every filter and loads page 1; a city clears the
 //   option filters and loads page 1 with both names. Both close the menu.
 // - A choice in another menu clears the place (its marks go back to "全国")
@@ -68,6 +70,8 @@ export interface BoardSpec<F extends BoardFilters> {
   load(page: number, query: BoardQuery<F>): Promise<Row[] | null>
   /** The server options of the menu at `position`, or null for a menu without any. */
   options?(position: number): Promise<Row[] | null> | null
+  /** A province tap leaves the list shown, and paging goes on, until its city is tapped. */
+  provinceKeepsList?: boolean
 }
 
 /** The filter bar's distance from the top once the page has shown, in px. */
@@ -91,6 +95,8 @@ export class Board<F extends BoardFilters = BoardFilters> {
   options: Record<number, BoardOption[]> = {}
   /** A first-level row of another two-level menu waits for its second level. */
   private held = false
+  /** What the list's page 1 was asked with; further pages carry the same. */
+  private loadedWith: BoardQuery<F> | null = null
   private menu: BoardMenu | null = null
   private readonly asked: Record<number, number> = {}
 
@@ -119,13 +125,14 @@ export class Board<F extends BoardFilters = BoardFilters> {
 
   /** A choice waits to be completed (a province for its city, or a row held): nothing is asked meanwhile. */
   get waiting(): boolean {
-    return this.held || this.region.pending
+    return this.held || (this.region.pending && !this.spec.provinceKeepsList)
   }
 
   /** Page 1 with the place and filters in force; the rows shown stay until it arrives. */
   reload(): Promise<void> {
     this.held = false
     const query = this.query()
+    this.loadedWith = query
     return this.list.reload((page) => this.spec.load(page, query))
   }
 
@@ -134,10 +141,10 @@ export class Board<F extends BoardFilters = BoardFilters> {
     return this.waiting ? Promise.resolve() : this.reload()
   }
 
-  /** The next page under the member gate, with the place and filters in force. */
+  /** The next page under the member gate, with the place and filters that page 1 was asked with. */
   more(): Promise<void> {
     if (this.waiting) return Promise.resolve()
-    const query = this.query()
+    const query = this.loadedWith ?? this.query()
     return this.list.more((page) => this.spec.load(page, query), memberGate)
   }
 
@@ -189,7 +196,7 @@ export class Board<F extends BoardFilters = BoardFilters> {
       this.filters = { ...this.spec.filters }
       this.menu?.close()
       void this.reload()
-    } else {
+    } else if (!this.spec.provinceKeepsList) {
       this.list.clear()
     }
     return tap

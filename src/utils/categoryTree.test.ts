@@ -57,8 +57,11 @@ describe('loadCategoryTree', () => {
       name: 'machinery categories',
       source: MACHINES,
       path: '/nav/mechanicalCate',
-      asked: [[], [['id', '1']], [['id', '2']], [['id', '3']]],
-      tree: [['挖掘机械', ['履带挖掘机', '轮式挖掘机']], ['起重机械', ['塔式起重机', '汽车起重机']], ['混凝土机械', ['泵车', '搅拌车']]],
+      asked: [[], [['id', '1']], [['id', '2']], [['id', '3']], [['id', '4']], [['id', '5']]],
+      tree: [
+        ['挖掘机械', ['履带挖掘机', '轮式挖掘机', '小型挖掘机']], ['起重机械', ['塔式起重机', '汽车起重机']], ['混凝土机械', ['泵车', '搅拌车']],
+        ['路面机械', ['压路机', '摊铺机']], ['桩工机械', []],
+      ],
     },
   ])('$name: one top request, one per top entry, the whole tree in the last offer', async ({ source, path, asked, tree }) => {
     const { offers, offer } = recordOffers()
@@ -66,9 +69,9 @@ describe('loadCategoryTree', () => {
     const sent = stand.sent(path).map((r) => r.body)
     expect(sent[0]).toEqual(asked[0])
     expect(sent.slice(1).sort()).toEqual(asked.slice(1))
-    expect(offers).toHaveLength(3)
-    expect(shape(offers[2])).toEqual(tree)
-    expect(offers[2][0].children?.[0]).toEqual({ text: tree[0][1][0], value: 11 })
+    expect(offers).toHaveLength(tree.length)
+    expect(shape(offers[tree.length - 1])).toEqual(tree)
+    expect(offers[tree.length - 1][0].children?.[0]).toEqual({ text: tree[0][1][0], value: 11 })
   })
 
   it('offers a fresh list after each child reply, in the order the replies come', async () => {

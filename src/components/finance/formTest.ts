@@ -26,9 +26,10 @@ export const sentTo = (stand: StandInServer, path: string) => () => posted(stand
 /**
  * Publishes a filled form: taps "发布" twice at once and once more after the
  * reply, then expects one request, "发布成功", and the form replaced by the
- * finance home (or the page `board`) when the 3000 ms follow-up runs.
+ * finance home (or the page `board`) when the 3000 ms follow-up runs; the
+ * stack then holds `stack` (by default that page alone) with a new page on top.
  */
-export async function expectPublishedOnce(sent: () => unknown[], board = 'pages/finance/index'): Promise<void> {
+export async function expectPublishedOnce(sent: () => unknown[], board = 'pages/finance/index', stack = [board]): Promise<void> {
   const form = currentEntry()!
   const followUps = holdFollowUps()
   dispatch(form, 'onNavigationBarButtonTap', { index: 0 })
@@ -40,8 +41,8 @@ export async function expectPublishedOnce(sent: () => unknown[], board = 'pages/
   expect(nav.stack.at(-1)).toBe(form)
   expect(followUps.held).toHaveLength(1)
   followUps.held[0]()
-  expect(nav.stack.map((e) => e.path)).toEqual([board])
-  expect(nav.stack[0]).not.toBe(form)
+  expect(nav.stack.map((e) => e.path)).toEqual(stack)
+  expect(nav.stack.at(-1)).not.toBe(form)
 }
 
 /** A refusal (code 0) shows the server's message, keeps the form and lets it be sent again. */

@@ -38,9 +38,9 @@ export function useFormPage(page: Component, url: string) {
     stand,
     picks,
     wrapper,
-    /** Opens the page, at its own address or at `at` (the same page with a query). */
-    async open(at = url): Promise<VueWrapper> {
-      ;({ wrapper: mounted } = await mountPage(page, at))
+    /** Opens the page, at its own address or at `at` (the same page with a query); pushed over the stack with 'push'. */
+    async open(at = url, how: 'relaunch' | 'push' = 'relaunch'): Promise<VueWrapper> {
+      ;({ wrapper: mounted } = await mountPage(page, at, how))
       await settle()
       return mounted
     },

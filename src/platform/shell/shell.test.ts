@@ -7,8 +7,18 @@ import { closeTopOverlay } from '../overlays'
 import { actionSheet } from '../ui'
 import { pageGlobals } from '../../test/mountPage'
 
+// These pages stand in as placeholders here whether or not they are built, so
+// the tests see the shell's own bar, title and button alone.
+const PLACEHOLDERS = ['pages/finance/prefecturedetail', 'pages/finance/cokase', 'pages/finance/machineDetail']
+vi.mock('../registry', async (original) => {
+  const registry = await original<typeof import('../registry')>()
+  return { ...registry, loadPage: async (path: string) => (PLACEHOLDERS.includes(path) ? null : registry.loadPage(path)) }
+})
+
 async function shell() {
   const wrapper = mount(AppShell, { global: pageGlobals, attachTo: document.body })
+  // Pages past the first screen arrive through a dynamic import.
+  await vi.waitFor(() => expect(nav.stack.every((entry) => entry.instance)).toBe(true))
   await flushPromises()
   return wrapper
 }
