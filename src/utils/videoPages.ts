@@ -1,7 +1,7 @@
 // The video pages' addresses and how a listed video becomes a card.
 
-import { pageUrl } from '../../platform/url'
-import { asRecord, asText, type Row } from '../../utils/read'
+import { pageUrl } from '../platform/url'
+import { asRecord, asText, type Row } from './read'
 
 export const TAB_PATH = 'pages/live/index'
 export const DETAIL_PATH = '/pages/live/detail'
