@@ -9,7 +9,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { chooseEncoding, isCompressible, Representation, type Encoding } from './encoding'
-import { send, sendPreflight } from './respond'
+import { send, sendBytes, sendPreflight } from './respond'
 import { contentTypeOf, fileUnder } from './static-files'
 
 export interface AppServerOptions {
@@ -99,6 +99,8 @@ async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep
     res.end()
     return
   }
+  // Videos are sent as they are, in the pieces a player asks for.
+  if (!compressible && req.headers.range) return sendBytes(req, res, contentType, body, headers)
   const coding: Record<string, string> = encoding === 'identity' ? {} : { 'Content-Encoding': encoding }
   send(res, 200, contentType, body, { ...headers, ...coding, 'Content-Length': String(body.length) })
 }

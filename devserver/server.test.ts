@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import * as api from '../src/utils/api'
 import { startDevServer } from './server'
@@ -98,6 +99,30 @@ describe('files besides the API', () => {
       expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
     }
     expect((await fetch(`${stand().url}/static/../package.json`)).status).toBe(404)
+  })
+
+  it("serves the app's sample video where the video fixtures point", async () => {
+    const [video] = rowsOf(await client.livelist(stand().demo.token, '', 1))
+    const res = await fetch(String(video.video_path))
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    expect(Buffer.from(await res.arrayBuffer()).equals(readFileSync('public/media/sample.webm'))).toBe(true)
+  })
+
+  it.each([
+    { range: undefined, status: 200, bytes: [0, 60] },
+    { range: 'bytes=0-', status: 206, bytes: [0, 60], contentRange: 'bytes 0-59/60' },
+    { range: 'bytes=10-19', status: 206, bytes: [10, 20], contentRange: 'bytes 10-19/60' },
+    { range: 'bytes=50-99', status: 206, bytes: [50, 60], contentRange: 'bytes 50-59/60' },
+    { range: 'bytes=-5', status: 206, bytes: [55, 60], contentRange: 'bytes 55-59/60' },
+    { range: 'bytes=60-', status: 416, bytes: null, contentRange: 'bytes */60' },
+  ])('serves an uploaded video in the piece asked for: $range', async ({ range, status, bytes, contentRange }) => {
+    const video = Buffer.from(Array.from({ length: 60 }, (_, i) => i))
+    const form = new FormData()
+    form.append('file', new Blob([video], { type: 'video/webm' }), 'clip.webm')
+    const { data } = await (await fetch(`${stand().url}/api/common/upload`, { method: 'POST', body: form })).json()
+    const res = await fetch(data.url, { headers: range ? { Range: range } : {} })
+    expect([res.status, res.headers.get('accept-ranges'), res.headers.get('content-range') ?? undefined]).toEqual([status, 'bytes', contentRange])
+    if (bytes) expect(Buffer.from(await res.arrayBuffer()).equals(video.subarray(bytes[0], bytes[1]))).toBe(true)
   })
 
   it('keeps an upload in the part "file" and serves it back', async () => {

@@ -187,7 +187,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     if (path === '/download.html') return send(res, 200, 'text/html; charset=utf-8', downloadPage(base))
     if (path.startsWith('/download/')) return send(res, 200, 'application/zip', packageZip(103))
-    serveStatic(res, path, state, pictures)
+    serveStatic(req, res, path, state, pictures)
   }
 
   const server = createServer((req, res) => {

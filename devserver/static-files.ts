@@ -2,14 +2,17 @@
 // app's placeholder pictures that forms send as picture paths.
 
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { send } from './respond'
+import { send, sendBytes } from './respond'
 import type { ServerState } from './state'
 
 // A plain path, not a URL object: test environments may replace the global URL.
 const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
+
+/** The sample video under /static-samples/, a copy of the app's public/media/sample.webm. */
+export const SAMPLE_VIDEO = 'sample.webm'
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +31,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
 }
 
@@ -50,17 +54,17 @@ export function fileUnder(root: string, requestPath: string): string | null {
 
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i
 
-export function serveStatic(res: ServerResponse, path: string, state: ServerState, pictures: Map<string, Buffer>): void {
+export function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, state: ServerState, pictures: Map<string, Buffer>): void {
   const name = path.split('/').pop() ?? ''
   if (path.startsWith('/uploads/')) {
     const stored = state.uploads.get(name)
-    if (stored) return send(res, 200, stored.contentType, stored.data)
+    if (stored) return sendBytes(req, res, stored.contentType, stored.data)
   }
   if (path.startsWith('/uploads/') || path.startsWith('/static-samples/')) {
     const sample = pictures.get(name)
     if (sample) return send(res, 200, 'image/png', sample)
-    // Videos in fixtures point here; the bytes only stand in for a file.
-    if (name.endsWith('.mp4')) return send(res, 200, 'video/mp4', Buffer.from('stand-in video'))
+    // Videos in fixtures point here: the app's own short sample.
+    if (name === SAMPLE_VIDEO) return sendBytes(req, res, 'video/webm', readFileSync(join(PUBLIC_DIR, 'media', SAMPLE_VIDEO)))
   }
   if (path.startsWith('/static/')) {
     const file = fileUnder(PUBLIC_DIR, path)

@@ -6,6 +6,7 @@ import type { Row, ServerState, User } from '../state'
 import { findById, pageOf, pick, rows, unixDaysAgo, type Ctx, type Handler, type Routes } from './context'
 import { nowSeconds, removeFrom, rowsOf, stamp } from './kit'
 import { PEOPLE, picture } from './samples'
+import { SAMPLE_VIDEO } from '../static-files'
 
 export const VIDEO_CATEGORIES = ['推荐', '施工工艺', '安全教育', '设备操作', '项目巡礼'].map((name, i) => ({ id: i + 1, name }))
 
@@ -40,7 +41,7 @@ function videoList(ctx: Ctx): Envelope {
 
 const VIDEO_TITLES = ['装配式建筑吊装全过程', '高支模施工安全要点', '塔吊日常检查流程', '钢筋绑扎标准做法', '智慧工地管理平台演示', '防水施工细部节点', '深基坑支护施工', '混凝土养护注意事项']
 
-const sampleVideo = (state: ServerState): string => `${state.base}/static-samples/video1.mp4`
+const sampleVideo = (state: ServerState): string => `${state.base}/static-samples/${SAMPLE_VIDEO}`
 
 function videoRecord(state: ServerState, i: number, kind: 1 | 2): Row {
   const uploader = uploaderOf(state, i)

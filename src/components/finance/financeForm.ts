@@ -16,11 +16,9 @@
 
 import { defineComponent } from 'vue'
 import { moneyCategory } from '../../utils/api'
-import { passChecks, type Check } from '../../utils/form/checks'
 import { toOptions, type ChoiceOption, type OptionValue } from '../../utils/form/options'
 import { NO_PLACE, placeLabel, type PlaceChoice } from '../../utils/form/places'
-import { SubmitGuard } from '../../utils/form/submitGuard'
-import { formUploads } from '../../utils/form/uploads'
+import PublishForm from '../form/publishForm'
 import { asRecord } from '../../utils/read'
 import { replace } from '../../platform/navigation'
 import { FINANCE_HOME } from './boards'
@@ -34,14 +32,11 @@ export const PORTRAIT_PLACEHOLDER = '/static/images/picImage.png'
 
 export default defineComponent({
   name: 'FinanceForm',
-  provide() {
-    return formUploads(this.guard)
-  },
+  extends: PublishForm,
   data: () => ({
     INDUSTRY,
     STAGE,
     PROMPT,
-    guard: new SubmitGuard(),
     profession: '' as OptionValue,
     professionName: '',
     stage: '' as OptionValue,
@@ -87,14 +82,9 @@ export default defineComponent({
       this.place = place
       this.city = placeLabel(place, '')
     },
-    /** The checks in order, then the request; "发布成功" and a new finance home 3000 ms later. */
-    publish(checks: readonly Check[], send: () => Promise<unknown>): Promise<void> {
-      return this.guard.run(async () => {
-        if (!passChecks(checks)) return false
-        if (!(await send())) return false
-        this.$api.msg('发布成功', () => replace(FINANCE_HOME))
-        return true
-      })
+    /** A new finance home, 3000 ms after "发布成功". */
+    afterPublish(): void {
+      replace(FINANCE_HOME)
     },
   },
 })

@@ -40,6 +40,11 @@ export async function confirmPicker(): Promise<void> {
   await settle()
 }
 
+export async function cancelPicker(): Promise<void> {
+  openPicker()?.querySelector<HTMLElement>('.van-picker__cancel')?.click()
+  await settle()
+}
+
 /** Taps the form line labelled `label`. */
 export async function tapLine(wrapper: VueWrapper, label: string): Promise<void> {
   const line = wrapper.findAll('.field-line').find((l) => l.find('.field-line__label').text().replace('*', '') === label)

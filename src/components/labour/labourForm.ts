@@ -18,11 +18,9 @@
 import { defineComponent } from 'vue'
 import { getSonCategory } from '../../utils/api'
 import { loadCategoryTree, secondLevel, type CategorySource } from '../../utils/categoryTree'
-import { passChecks, type Check } from '../../utils/form/checks'
 import type { ChoiceOption, OptionValue } from '../../utils/form/options'
 import type { PlaceChoice } from '../../utils/form/places'
-import { SubmitGuard } from '../../utils/form/submitGuard'
-import { formUploads } from '../../utils/form/uploads'
+import PublishForm from '../form/publishForm'
 
 /** The work categories: the top level in `data.list`, each one's sub-categories in `data.son_list`. */
 export const WORK_CATEGORIES: CategorySource = {
@@ -34,11 +32,8 @@ export const WORK_CATEGORIES: CategorySource = {
 
 export default defineComponent({
   name: 'LabourForm',
-  provide() {
-    return formUploads(this.guard)
-  },
+  extends: PublishForm,
   data: () => ({
-    guard: new SubmitGuard(),
     /** The place row's text: the prompt until a place is chosen. */
     region: '',
     province_id: '',
@@ -79,15 +74,6 @@ export default defineComponent({
       if (!sub) return
       this.navigation_work_id = sub.value
       this.work = sub.text
-    },
-    /** The checks in order, then one request; "发布成功" and `leave` 3000 ms later. The form stays locked after it. */
-    publish(checks: readonly Check[], send: () => Promise<unknown>, leave: () => void): Promise<void> {
-      return this.guard.run(async () => {
-        if (!passChecks(checks)) return false
-        if (!(await send())) return false
-        this.$api.msg('发布成功', leave)
-        return true
-      })
     },
   },
 })

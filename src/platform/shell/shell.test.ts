@@ -26,6 +26,8 @@ async function shell() {
 const visible = (w: Awaited<ReturnType<typeof shell>>) => w.find('section.page-frame:not(.page-frame--hidden)')
 /** The page handle the shell gave the component of `entry`. */
 const pageOf = (entry: PageEntry) => (entry.instance as unknown as { $page: PageHandle }).$page
+/** Waits until the shell has drawn the component of each entry (their chunks load lazily). */
+const drawn = (...entries: PageEntry[]) => vi.waitFor(() => expect(entries.every((e) => e.instance)).toBe(true))
 
 describe('the shell', () => {
   it.each([
@@ -56,6 +58,7 @@ describe('the shell', () => {
     relaunch('pages/mall/mall')
     push('pages/finance/prefecturedetail?id=7&title=%E4%B8%AD')
     const w = await shell()
+    await drawn(nav.stack[1])
     pageOf(nav.stack[1]).setTitle('某某项目')
     pageOf(nav.stack[1]).setButtonText('\ue8c3')
     await flushPromises()
@@ -72,6 +75,7 @@ describe('the shell', () => {
     push('pages/finance/prefecturedetail?id=1')
     push('pages/finance/cokase')
     const w = await shell()
+    await drawn(nav.stack[1], nav.stack[2])
     const covered = pageOf(nav.stack[1])
     const top = visible(w)
     const topScroller = top.find('.page-frame__scroll').element as HTMLElement
