@@ -38,6 +38,15 @@ describe('直播 tab', () => {
     await meta.waitFor()
     await detail.locator('.video-reviews__row').first().waitFor()
     const views = Number((await meta.innerText()).split('次播放')[0])
+    const video = detail.locator('.live-detail__player video')
+    assert.match((await video.getAttribute('src')) ?? '', /\.webm$/)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true
+      return v.play()
+    })
+    await page.waitForFunction((v) => v.ended, await video.elementHandle(), { timeout: 12000 })
+    await detail.locator('.live-detail__meta', { hasText: `${views + 1}次播放` }).waitFor()
+    assert.deepEqual(postedTo(stack().api, '/api/video/addView').map(({ id, type }) => ({ id, type })), [{ id: '3', type: '1' }])
 
     await detail.locator('.comment-bar__box').click()
     await waitForPage(page, REVIEW)
@@ -55,7 +64,6 @@ describe('直播 tab', () => {
       postedTo(stack().api, '/api/video/addComment').map(({ id, rate, type }) => ({ id, rate, type })),
       [{ id: '3', rate: '4', type: '1' }],
     )
-    assert.ok(views > 0)
   })
 
   it('a non-member at the bottom gets the member message and no second page', async () => {

@@ -40,7 +40,6 @@ async function open(id = '2', type = '1'): Promise<void> {
 interface DetailState {
   list: Record<string, unknown>
   reviews: { rows: unknown[]; loading: boolean }
-  videoAddView(): Promise<void>
 }
 const state = () => wrapper.vm as unknown as DetailState
 const text = (selector: string) => (wrapper.find(selector).exists() ? wrapper.find(selector).text() : '')
@@ -55,7 +54,11 @@ const star = () => tools()[0]
 const thumb = () => tools()[1]
 const badges = () => texts('.count-badge .van-badge')
 const tapDelete = () => dispatch(entry, 'onNavigationBarButtonTap', { index: 0 })
-const ended = () => state().videoAddView()
+/** The player reached the end of playback. */
+const ended = async () => {
+  await wrapper.find('.live-detail__player video').trigger('ended')
+  await flushPromises()
+}
 /** A confirmation on screen (one on its way out does not count). */
 const dialogOpen = () => dialogHasCancel()
 
@@ -81,6 +84,8 @@ describe('opening a video', () => {
     expect(first.find('.video-reviews__content').text()).toBe('讲解清楚，很实用！')
     expect(badges()).toEqual(['7', String(record.like)])
     expect(wrapper.find('.comment-bar input').attributes()).toMatchObject({ placeholder: '写评论', disabled: '' })
+    expect(wrapper.find('.live-detail__player video').attributes()).toMatchObject({ src: record.video_path, controls: '' })
+    expect(record.video_path).toMatch(/\.webm$/)
   })
 
   it('the description goes through the sanitising view; a review is shown as text', async () => {
