@@ -44,7 +44,7 @@ describe('直播 tab', () => {
       v.muted = true
       return v.play()
     })
-    await page.waitForFunction((v) => v.ended, await video.elementHandle(), { timeout: 12000 })
+    await page.waitForFunction((v) => (v as HTMLVideoElement).ended, await video.elementHandle(), { timeout: 12000 })
     await detail.locator('.live-detail__meta', { hasText: `${views + 1}次播放` }).waitFor()
     assert.deepEqual(postedTo(stack().api, '/api/video/addView').map(({ id, type }) => ({ id, type })), [{ id: '3', type: '1' }])
 
