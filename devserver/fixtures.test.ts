@@ -56,9 +56,9 @@ describe('the stand-in server answers every endpoint', () => {
   })
 
   // Read before sign-in, with an empty token: the agreements, the feed and
-  // member pages, and the contacts directories, whose first page anyone may
+  // member pages, and the contacts directories and the video list, whose first page anyone may
   // see (the app gates further pages).
-  const readableSignedOut = new Set(['privacyUser', 'userPact', 'privacy', 'zonelist', 'personDetail', 'movinglist', 'businessCardList', 'midPersonList', 'wechatList'])
+  const readableSignedOut = new Set(['privacyUser', 'userPact', 'privacy', 'zonelist', 'personDetail', 'movinglist', 'businessCardList', 'midPersonList', 'wechatList', 'livelist'])
   const tokenTaking = expectedEndpoints.filter((e) => e.fields[0] === 'token' && !readableSignedOut.has(e.name))
   it.each(tokenTaking)('$name refuses a missing or unknown token', async ({ path, method }) => {
     for (const token of [undefined, 'not-a-token']) {

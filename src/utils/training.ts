@@ -1,10 +1,10 @@
 // What the training pages share: their server codes, the course rows as the
 // pages show them, and the address of a course's video page.
 
-import { pageUrl } from '../platform/url'
 import { liveList } from './api'
 import { linkedPicture } from './goods'
-import { asRows, asText, type Row } from './read'
+import { detailUrl, VideoKind } from './videoPages'
+import { asRows, type Row } from './read'
 
 export const TRAINING_BANNERS = 13
 /** `tenderTeam` type of the school's teachers. */
@@ -15,12 +15,8 @@ export const LISTED_COURSES = 2
 
 export const TRAINING_HOME = '/pages/train/index'
 
-const VIDEO_DETAIL = '/pages/live/detail'
-/** The video page's kind for a training course. */
-const COURSE_KIND = 2
-
 export function courseUrl(id: unknown): string {
-  return pageUrl(VIDEO_DETAIL, { id: asText(id), type: COURSE_KIND })
+  return detailUrl(id, VideoKind.course)
 }
 
 /** The courses of a type with their pictures made absolute; null when the request failed. */
