@@ -41,7 +41,8 @@ export async function hasPageModule(path: string): Promise<boolean> {
 
 export async function loadPage(path: string): Promise<Component | null> {
   const first = firstScreenModules.get(path)
-  if (first) return first.default
+  // In a task of its own, so the app's frame and the first page are not drawn in one long task.
+  if (first) return new Promise((resolve) => setTimeout(() => resolve(first.default)))
   const loader = (await later()).get(path)
   if (!loader) return null
   return (await loader()).default

@@ -35,6 +35,8 @@ describe("the home tab's requests started at launch", () => {
 
     ;({ wrapper } = await mountPage(Home, 'pages/index/index', 'tab'))
     await vi.waitFor(() => expect(wrapper?.find('.banner-swiper__title').text()).toBe('开机时取到的横幅'))
+    // The events section comes in the task after the first and takes its early request then.
+    await vi.waitFor(() => expect(wrapper?.find('.recommend-events').exists()).toBe(true))
     expect(showRequests()).toHaveLength(5)
 
     switchTab('pages/admin/index')
