@@ -132,6 +132,8 @@ describe('circles', () => {
     const association = visiblePage(page)
     await association.locator('.alumni__value').first().filter({ hasText: /\S/ }).waitFor({ timeout: 6000 })
     assert.equal(await association.locator('.title-bar__title').innerText(), '青溪大学')
+    // Shown as written: the two spaces of "地  址：" are not folded into one.
+    assert.deepEqual(await association.locator('.alumni__label').allInnerTexts(), ['负责人：', '电 话：', '地  址：'])
     const box = association.locator('.read-more__box')
     const height = () => box.evaluate((el) => el.getBoundingClientRect().height)
     const folded = await height()

@@ -33,6 +33,9 @@ describe('alumni association page', () => {
     expect(rows[0]).toMatch(/^负责人：\S+$/)
     expect(rows[1]).toMatch(/^电话：1\d{10}$/)
     expect(rows[2]).toBe(`地址：郑州市金水区文化路${79 + Number(id)}号`)
+    // The labels keep their spaces as written, each beside its small icon.
+    expect(wrapper.findAll('.alumni__label').map((l) => l.element.textContent)).toEqual(['负责人：', '电 话：', '地  址：'])
+    expect(wrapper.findAll('.alumni__icon').map((i) => i.attributes('src'))).toEqual(['/static/images/avatar.png', '/static/images/tel.png', '/static/images/reg.png'])
     expect(wrapper.find('.alumni__heading').text()).toBe('校友会简介')
     expect(wrapper.find('.read-more__text').text()).toContain('联络校友情谊')
   })
