@@ -154,11 +154,18 @@ describe('taps', () => {
     expect(opened()).toEqual(target)
   })
 
-  it('shows each logo through the image server and the title passed in the top bar', async () => {
-    answer(2, [{ id: 1, title: '协会一', logo_image: '/uploads/l.png' }, { id: 2, title: '协会二', logo_image: 'https://cdn.example.com/x.png' }])
+  it('shows each logo through the image server, an empty tile without one, and the title passed in the top bar', async () => {
+    answer(2, [
+      { id: 1, title: '协会一', logo_image: '/uploads/l.png' },
+      { id: 2, title: '协会二', logo_image: 'https://cdn.example.com/x.png' },
+      { id: 3, title: '无标志', logo_image: '' },
+      { id: 4, title: '缺标志' },
+    ])
     answer(2, [])
     await open(2, '协会 & 联谊')
     expect(wrapper!.find('.top-bar__title').text()).toBe('协会 & 联谊')
-    expect(wrapper!.findAll('.circle-list__logo').map((i) => i.attributes('src'))).toEqual([`${stand().url}/uploads/l.png`, 'https://cdn.example.com/x.png'])
+    // Without a logo the tile stays empty: nothing is asked of the server's root.
+    expect(wrapper!.findAll('.circle-list__logo').map((i) => i.attributes('src'))).toEqual([`${stand().url}/uploads/l.png`, 'https://cdn.example.com/x.png', '', ''])
+    expect(titles()).toEqual(['协会一', '协会二', '无标志', '缺标志'])
   })
 })
