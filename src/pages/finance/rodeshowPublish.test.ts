@@ -179,6 +179,21 @@ describe('event form pictures', () => {
     expect(Object.fromEntries(sent(2)[0].body).images).toMatch(/\/uploads\/u\d+\.png$/)
   })
 
+  it.each([
+    { flag: 1, row: '商家封面图', at: '.field-line__label' },
+    { flag: 4, row: '政府封面图', at: '.field-line__note' },
+    { flag: 2, row: '商家封面图', at: '.picture-slot' },
+  ])('flag $flag: a tap on $at of "$row" picks one cover and uploads it', async ({ flag, row, at }) => {
+    await open(flag)
+    picks.next(pngFile('row.png'))
+    const line = wrapper.findAll('.field-line').find((l) => l.find('.field-line__label').text() === row)!
+    await line.find(at).trigger('click')
+    await settle()
+    expect(picks.asked).toEqual([1])
+    expect(stand.sent(UPLOAD)).toHaveLength(1)
+    expect(wrapper.find('.picture-slot img').attributes('src')).not.toBe('/static/images/upload.png')
+  })
+
   it('keeps the cover after a failed upload and says why', async () => {
     await open(3)
     stand().script(UPLOAD, { kind: 'status', status: 500 })
