@@ -142,7 +142,8 @@ async function take(step: Step): Promise<void> {
   if (step.chip) await tapChip(step.chip)
   await answered(before)
   expect(lastFilters()).toEqual({ page: '1', ...step.sends })
-  expect(titles()).toEqual(await serverTitles(step.sends))
+  const expected = await serverTitles(step.sends)
+  await vi.waitFor(() => expect(titles()).toEqual(expected))
   expect(openMenus()).toEqual([])
 }
 
