@@ -1,4 +1,4 @@
-// A publish form sent through the title bar's "发布": its picture slots report
+// A publish form (sent by the title bar's "发布" or its own button): its picture slots report
 // to one SubmitGuard, the checks run in order, one request goes out at a
 // time, and after "发布成功" the form stays locked while `leave` runs 3000 ms
 // later (a form family may name its usual way out in `afterPublish` instead).
